@@ -1,0 +1,77 @@
+// Shared pieces of the browser tests: the stand-in service serving the exported web build, and
+// Debian's chromium driven by playwright-core.
+import { createRequire } from 'node:module';
+import { existsSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { startSandbox } = require('../sandbox/server.cjs');
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const artifacts = join(root, 'e2e', 'artifacts');
+export const distDir = join(root, 'dist');
+
+/** The chromium binary: CHROMIUM_PATH, else the first one on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+/**
+ * Starts the stand-in service on the port the web build was exported for, serving the build,
+ * and a headless chromium. The web build's hosts are fixed at export time, so the port is too.
+ */
+export async function startHarness() {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run export:web` first.');
+  }
+  mkdirSync(artifacts, { recursive: true });
+  const port = Number(process.env.SANDBOX_PORT ?? 8787);
+  const sandbox = await startSandbox({ port, staticDir: distDir, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    sandbox,
+    browser,
+    /** A phone-sized page that records every page error. */
+    async newPage() {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error));
+      return { page, errors };
+    },
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+/** Waits for an element by the testID that react-native-web renders as data-testid. */
+export function byTestId(page, id) {
+  return page.locator(`[data-testid="${id}"]`);
+}

@@ -1,0 +1,56 @@
+#!/usr/bin/env bash
+# The whole suite: lint, type check, unit and component tests, the web export and the browser
+# tests. Ends with one line "N passed, N failed" over jest and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+status=0
+step() {
+  echo
+  echo "== $*"
+}
+
+step "chromium"
+bash scripts/ensure-chromium.sh || status=1
+
+step "lint"
+npx eslint . --max-warnings=0 || status=1
+npx prettier --check . --log-level warn || status=1
+
+step "type check"
+npx tsc --noEmit || status=1
+
+step "jest"
+rm -f jest-results.json
+npx jest --ci --silent --json --outputFile=jest-results.json || status=1
+
+step "web export"
+rm -rf dist
+CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/tmp/orvik-export.log 2>&1 || {
+  cat /tmp/orvik-export.log
+  status=1
+}
+
+step "browser tests"
+node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=e2e-results.tap e2e/ || status=1
+
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0;
+try {
+  const j = JSON.parse(fs.readFileSync("jest-results.json", "utf8"));
+  passed += j.numPassedTests; failed += j.numFailedTests;
+  // A suite that fails to load has no failed test of its own; count it as one.
+  failed += j.testResults.filter((r) => r.status === "failed" && r.assertionResults.every((a) => a.status !== "failed")).length;
+} catch { failed += 1; }
+try {
+  const tap = fs.readFileSync("e2e-results.tap", "utf8");
+  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 1);
+} catch { failed += 1; }
+console.log("");
+console.log(`${passed} passed, ${failed} failed`);
+'
+rm -f e2e-results.tap
+exit $status

@@ -64,4 +64,9 @@ module.exports = defineConfig([
     },
     rules: { '@typescript-eslint/no-require-imports': 'off', 'no-restricted-syntax': 'off' },
   },
+  {
+    // Tests and mocks load CommonJS helpers and mock modules with require().
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

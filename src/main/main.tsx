@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { pickDevGallery } from '../dev/devGalleries';
+
 function Placeholder() {
   return (
     <View testID="app.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -11,5 +13,5 @@ function Placeholder() {
 
 /** Runs start-up and gives the root component to register. */
 export function main(): ComponentType {
-  return Placeholder;
+  return pickDevGallery() ?? Placeholder;
 }

@@ -1,9 +1,9 @@
 // The localisation layer. Start-up adds the server-loaded texts (MyHttpAssetLoader) and picks
 // the language; until then every key reads as itself.
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 export const FALLBACK_LANGUAGE = 'en';
 

@@ -1,11 +1,14 @@
-// The localisation layer. Start-up adds the server-loaded texts (MyHttpAssetLoader) and picks
+// The localisation layer. Start-up plugs in the server-loaded texts (MyHttpAssetLoader) and picks
 // the language; until then every key reads as itself.
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { createInstance, type BackendModule } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
 
 export const i18n = createInstance();
 
 export const FALLBACK_LANGUAGE = 'en';
+
+/** The namespace the server's flat map of texts is kept under. */
+const NAMESPACE = 'translation';
 
 /** The translation of a key in the current language (the key itself when none is loaded). */
 export function tr(key: string, options?: Record<string, unknown>): string {
@@ -22,4 +25,70 @@ export function initI18nBasic(): Promise<unknown> {
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+}
+
+/** A text source that can also be asked directly, for a layer that was set up without it. */
+export interface TextSource extends BackendModule {
+  read: BackendModule['read'];
+}
+
+let textSource: TextSource | undefined;
+/** Whether the layer itself loads texts through the source (else they are added by hand). */
+let sourcePlugged = false;
+
+function readFrom(source: TextSource, language: string): Promise<Record<string, string>> {
+  return new Promise((resolve) => {
+    source.read(language, NAMESPACE, (error, data) => {
+      resolve(!error && data && typeof data === 'object' ? (data as Record<string, string>) : {});
+    });
+  });
+}
+
+/**
+ * Sets the layer up with the server's languages and text source, starting in `startLanguage`.
+ * When the basic set-up already ran (tests), the texts are loaded into it instead.
+ */
+export async function initLocalisation(options: {
+  supportedLanguages: readonly string[];
+  startLanguage: string;
+  source: TextSource;
+}): Promise<void> {
+  textSource = options.source;
+  const supported = [...new Set([...options.supportedLanguages, FALLBACK_LANGUAGE])];
+  if (!i18n.isInitialized) {
+    sourcePlugged = true;
+    await i18n
+      .use(options.source)
+      .use(initReactI18next)
+      .init({
+        lng: options.startLanguage,
+        fallbackLng: FALLBACK_LANGUAGE,
+        supportedLngs: supported,
+        load: 'languageOnly',
+        ns: [NAMESPACE],
+        defaultNS: NAMESPACE,
+        interpolation: { escapeValue: false },
+        returnNull: false,
+      });
+    return;
+  }
+  await changeAppLanguage(options.startLanguage);
+}
+
+/** Switches the interface language, loading its texts first when the layer has none yet. */
+export async function changeAppLanguage(code: string): Promise<void> {
+  if (!i18n.isInitialized) await initI18nBasic();
+  if (textSource && !sourcePlugged && !i18n.hasResourceBundle(code, NAMESPACE)) {
+    const source = textSource;
+    for (const language of new Set([code, FALLBACK_LANGUAGE])) {
+      if (i18n.hasResourceBundle(language, NAMESPACE)) continue;
+      i18n.addResourceBundle(language, NAMESPACE, await readFrom(source, language), true, true);
+    }
+  }
+  if (i18n.language !== code) await i18n.changeLanguage(code);
+}
+
+/** Redraws the calling screen when the interface language or its texts change. */
+export function useAppLanguage(): string {
+  return useTranslation(undefined, { i18n, useSuspense: false }).i18n.language;
 }

@@ -1,0 +1,66 @@
+// Pieces every control overlay draws the same way.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ZavrinIcon } from '../ZavrinIcon';
+import { MaterialSizes, ZavrinColors } from '../zavrinConstants';
+import type { OverlayControls } from './useOverlayControls';
+
+/**
+ * The overlay's frame: a pointer hover or (while the controls are hidden) a tap anywhere brings
+ * the controls up; while hidden, nothing inside takes touches.
+ */
+export function OverlayRoot({ core, children }: { core: OverlayControls; children: ReactNode }) {
+  return (
+    <View style={styles.fill} onPointerMove={core.cancelAndRestartTimer} testID="video.controls">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={core.cancelAndRestartTimer}
+        testID="video.controls.reveal"
+        accessible={false}
+      />
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents={core.hideStuff ? 'none' : 'box-none'}
+        testID="video.controls.layer"
+      >
+        {children}
+      </View>
+      {core.sheet.sheet}
+    </View>
+  );
+}
+
+/** The failure view: the controller's builder, or a white error icon when it gives nothing. */
+export function OverlayError({
+  core,
+  ownIcon,
+}: {
+  core: OverlayControls;
+  /** Whether the overlay has an error view of its own to fall back on. */
+  ownIcon: boolean;
+}) {
+  const message = core.latest.errorDescription ?? '';
+  const built = core.zavrin.errorViewBuilder?.(message) ?? null;
+  return (
+    <View style={styles.centre} testID="video.controls.error">
+      {built ??
+        (ownIcon ? (
+          <ZavrinIcon name="error" size={MaterialSizes.errorIcon} color={ZavrinColors.white} />
+        ) : null)}
+    </View>
+  );
+}
+
+export function BufferingSpinner() {
+  return (
+    <View style={styles.centre} pointerEvents="none" testID="video.controls.buffering">
+      <ActivityIndicator size="large" color={ZavrinColors.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

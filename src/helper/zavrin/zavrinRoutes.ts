@@ -1,0 +1,27 @@
+// The route the player pushes for full screen. The root stack registers `zavrinRoutes`.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { ZavrinFullScreenPage } from './ZavrinFullScreenPage';
+
+export const ZAVRIN_FULL_SCREEN_ROUTE = 'ZavrinFullScreenPage';
+
+export interface ZavrinFullScreenParams {
+  playerId: string;
+}
+
+export const zavrinRoutes: {
+  name: string;
+  component: ComponentType<never>;
+  options: NativeStackNavigationOptions;
+}[] = [
+  {
+    name: ZAVRIN_FULL_SCREEN_ROUTE,
+    component: ZavrinFullScreenPage as ComponentType<never>,
+    options: {
+      headerShown: false,
+      animation: 'fade',
+      contentStyle: { backgroundColor: '#000000' },
+    },
+  },
+];

@@ -1,0 +1,198 @@
+// The signed-in user's two tokens, in memory and mirrored in secure storage, and the one place
+// that decides what follows a 401: send again with a newer token, refresh first, or end the
+// session. One FIFO lock serialises those decisions, so a burst of refusals makes one refresh.
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { Mutex } from 'async-mutex';
+
+import { orvikConstants } from '../constants/orvikConstants';
+import { RouteNames } from '../main/routeNames';
+import { RefreshTokenReq } from '../models/RefreshTokenReq';
+import { RefreshTokenRes } from '../models/RefreshTokenRes';
+import type { Token } from '../models/Token';
+import { CONTENT_TYPE_JSON_UTF8, fetchWithHeadTimeout } from '../providers/NetworkProvider';
+import { repeatWithBackoff } from '../utils/RetryPolicy';
+import { NavigationService } from './NavigationService';
+import type * as SessionModule from './CacheService';
+import { StorageManager } from './StorageManager';
+
+export const BEARER_PREFIX = 'Bearer ';
+export const REFRESH_PATH = '/oauth/implicit/refresh';
+
+/** The "Authorization" value for a token ("Bearer " alone for an empty one). */
+export function bearer(token: string): string {
+  return `${BEARER_PREFIX}${token}`;
+}
+
+type NavigatorKey = NavigationContainerRef<ParamListBase>;
+
+type RefreshOutcome =
+  | { kind: 'refreshed'; token: Token }
+  /** The service refused the refresh token (401): the session is over. */
+  | { kind: 'refused' }
+  /** The service kept failing with other statuses; the session is kept. */
+  | { kind: 'unavailable' };
+
+/**
+ * The session, loaded at its first use: it builds providers, which extend NetworkProvider, which
+ * loads this module first. A static import would close that circle before the class exists.
+ */
+export function session(): SessionModule.CacheService {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./CacheService') as typeof SessionModule).CacheService.instance;
+}
+
+let singleton: TokenManager | undefined;
+
+export class TokenManager {
+  /** Sent as "Bearer " and this; also read by the views that fetch protected pictures. */
+  static accessToken = '';
+  static refreshToken = '';
+  /**
+   * Moves on whenever the session's tokens are thrown away. A refusal of a request sent under an
+   * older value is not sent again: its session is over, and the next one is somebody else's.
+   */
+  static generation = 0;
+
+  readonly lock = new Mutex();
+  navigatorKey: NavigatorKey | undefined;
+
+  private constructor() {}
+
+  static get instance(): TokenManager {
+    singleton ??= new TokenManager();
+    return singleton;
+  }
+
+  static async getAccessToken(): Promise<void> {
+    TokenManager.accessToken = await StorageManager.instance.getAccessToken();
+  }
+
+  /** A stored token replaces the one in memory; a lost key keeps what memory holds. */
+  static async getRefreshToken(): Promise<string> {
+    const stored = await StorageManager.instance.getRefreshToken();
+    if (stored !== '') TokenManager.refreshToken = stored;
+    return TokenManager.refreshToken;
+  }
+
+  static async saveAccessToken(token: string): Promise<void> {
+    TokenManager.accessToken = token;
+    await StorageManager.instance.saveAccessToken(token);
+  }
+
+  static async saveRefreshToken(token: string): Promise<void> {
+    TokenManager.refreshToken = token;
+    await StorageManager.instance.saveRefreshToken(token);
+  }
+
+  static async deleteAccessToken(): Promise<void> {
+    TokenManager.accessToken = '';
+    await StorageManager.instance.deleteAccessToken();
+  }
+
+  static async deleteRefreshToken(): Promise<void> {
+    TokenManager.refreshToken = '';
+    TokenManager.generation += 1;
+    await StorageManager.instance.deleteRefreshToken();
+  }
+
+  /** Keeps the app's navigator key; the sign-in page is shown through it. */
+  init(navigatorKey: NavigatorKey): void {
+    this.navigatorKey = navigatorKey;
+  }
+
+  /**
+   * What to do after a 401. `sentHeader` is the "Authorization" value the refused request
+   * carried, `sentGeneration` the token generation it was sent under. True: send it again.
+   */
+  async getActiveToken(
+    sentHeader: string | undefined,
+    sentGeneration: number = TokenManager.generation,
+  ): Promise<boolean> {
+    let answer = true;
+    let refreshed: Token | undefined;
+    const release = await this.lock.acquire();
+    try {
+      if (sentGeneration !== TokenManager.generation) {
+        // The session this request belonged to has ended while it waited.
+        answer = false;
+      } else if (bearer(TokenManager.accessToken) === sentHeader) {
+        const outcome = await this.refresh();
+        if (outcome.kind === 'refreshed') {
+          refreshed = outcome.token;
+        } else if (outcome.kind === 'refused') {
+          await this.endSession();
+          answer = false;
+        } else {
+          answer = false;
+        }
+      }
+      // Otherwise another caller has refreshed since the request went out: send it again.
+    } finally {
+      release();
+    }
+    // The reload sends requests of its own; their 401s must not wait for the lock held above.
+    if (refreshed) this.reloadSession(refreshed);
+    return answer;
+  }
+
+  /** Refreshes both tokens with the service; true on success. */
+  async callRefreshToken(): Promise<boolean> {
+    const outcome = await this.refresh();
+    if (outcome.kind !== 'refreshed') return false;
+    this.reloadSession(outcome.token);
+    return true;
+  }
+
+  /**
+   * Posts the refresh token; on 200 both new tokens are saved before this returns. Statuses other
+   * than 200 and 401 are tried again with the shared bounded policy. Transport failures, time-outs
+   * and answers that do not read are thrown to the caller.
+   */
+  private async refresh(): Promise<RefreshOutcome> {
+    const outcome = await repeatWithBackoff(
+      async (): Promise<RefreshOutcome> => {
+        const response = await fetchWithHeadTimeout(
+          `${orvikConstants.mainApiHost}${REFRESH_PATH}`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': CONTENT_TYPE_JSON_UTF8 },
+            body: JSON.stringify(
+              new RefreshTokenReq({ refreshToken: TokenManager.refreshToken }).toJson(),
+            ),
+          },
+        );
+        if (response.status === 200) {
+          const body: unknown = await response.json();
+          return { kind: 'refreshed', token: RefreshTokenRes.fromJson(body).data.token };
+        }
+        if (response.status === 401) return { kind: 'refused' };
+        return { kind: 'unavailable' };
+      },
+      (result) => result.kind === 'unavailable',
+    );
+    if (outcome.kind === 'refreshed') {
+      await TokenManager.saveAccessToken(outcome.token.accessToken);
+      await TokenManager.saveRefreshToken(outcome.token.refreshToken);
+    }
+    return outcome;
+  }
+
+  private async endSession(): Promise<void> {
+    TokenManager.generation += 1;
+    try {
+      await session().cleanData();
+    } catch {
+      // The clean-up reports nothing; whatever it did, no token of this session may remain.
+      await TokenManager.deleteAccessToken().catch(() => undefined);
+      await TokenManager.deleteRefreshToken().catch(() => undefined);
+    }
+    NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+  }
+
+  private reloadSession(token: Token): void {
+    // Its result text is not looked at: the screens keep what they show until the next load.
+    Promise.resolve()
+      .then(() => session().initCacheData(token.accessToken, token.refreshToken))
+      .catch(() => undefined);
+  }
+}

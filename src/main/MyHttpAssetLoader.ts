@@ -1,0 +1,82 @@
+// The localisation layer's text source: the server's flat map of key to text for one language,
+// loaded from "/common/app-translates". A failed load is tried again under the shared policy
+// with a toast each time; when the attempts run out the layer shows the keys themselves.
+import type { BackendModule, ReadCallback } from 'i18next';
+
+import { orvikConstants } from '../constants/orvikConstants';
+import { repeatWithBackoff } from '../utils/RetryPolicy';
+import { showPlainToast } from '../utils/Toast';
+import { fetchWithTimeout, failureText } from './plainFetch';
+
+export const APP_TRANSLATES_PATH = '/common/app-translates';
+
+export type TranslationMap = Record<string, string>;
+
+type Attempt = { map: TranslationMap } | { failure: string };
+
+/** The language part of a locale in its canonical form ("iw-IL" gives "he"). */
+export function languageCodeOf(locale: string): string {
+  let canonical = locale.replace('_', '-');
+  try {
+    canonical = Intl.getCanonicalLocales(canonical)[0] ?? canonical;
+  } catch {
+    // not a well-formed tag: use it as it came
+  }
+  return canonical.split('-')[0] ?? canonical;
+}
+
+function readMap(body: unknown): TranslationMap {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('the translations are not a JSON object');
+  }
+  const map: TranslationMap = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'string') map[key] = value;
+  }
+  return map;
+}
+
+export class MyHttpAssetLoader implements BackendModule {
+  static readonly type = 'backend' as const;
+  readonly type = 'backend' as const;
+
+  constructor(private readonly path = `${orvikConstants.mainApiHost}${APP_TRANSLATES_PATH}`) {}
+
+  init(): void {
+    // nothing to set up: every language is fetched when the layer asks for it
+  }
+
+  /** The texts of one locale: the map of translation key to text. */
+  async load(path: string, locale: string): Promise<TranslationMap> {
+    const url = `${path}?${new URLSearchParams({ language: languageCodeOf(locale) })}`;
+    const result = await repeatWithBackoff<Attempt>(
+      async () => {
+        try {
+          const response = await fetchWithTimeout(url);
+          if (response.status !== 200) {
+            const failure = String(response.status);
+            showPlainToast(`Error get translates: ${failure}`);
+            return { failure };
+          }
+          // The body's bytes are UTF-8 JSON.
+          const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+          return { map: readMap(JSON.parse(text)) };
+        } catch (error) {
+          const failure = failureText(error);
+          showPlainToast(`Error get translates: ${failure}`);
+          return { failure };
+        }
+      },
+      (attempt) => 'failure' in attempt,
+    );
+    if ('failure' in result) throw new Error(`Error get translates: ${result.failure}`);
+    return result.map;
+  }
+
+  read(language: string, _namespace: string, callback: ReadCallback): void {
+    this.load(this.path, language).then(
+      (map) => callback(null, map),
+      (error: unknown) => callback(error instanceof Error ? error : String(error), false),
+    );
+  }
+}

@@ -1,0 +1,227 @@
+// A notification document of "notifications", with its alert or report, media and history, read
+// with the configuration of the module on view. Documents are only read: every change goes
+// through the REST actions.
+import type { Timestamp } from 'firebase/firestore';
+import { CacheService } from '../infrastructure/CacheService';
+import { ActionHistory } from './ActionHistory';
+import type { ActionOption } from './ActionOption';
+import type { AlertTypeF } from './AlertTypeF';
+import type { Forward } from './Forward';
+import { JsonReader } from './JsonReader';
+import type { DocumentLike, Fields, JsonObject } from './JsonReader';
+import type { ModuleConf } from './ModuleConf';
+import { NotiAlert } from './NotiAlert';
+import { NotiReport } from './NotiReport';
+
+const DEFAULT_LANGUAGE = 'en';
+const SHORT_SUFFIX = '_short';
+const NOTIFICATIONS = 'notifications';
+
+/** The length of "notifications/", which a forwarded notification's path begins with. */
+const NOTIFICATION_PATH_PREFIX_LENGTH = 14;
+
+const DONE_LABEL = 'Done';
+const DONE_SUFFIX = '_done';
+
+/** The action mode whose presence marks a done notification as waiting for approval. */
+const APPROVAL_MODE = 1;
+
+/** User types that see forwarded alerts only of their own stores. */
+const STORE_BOUND_USER_TYPES: readonly number[] = [6, 7];
+
+function sessionLanguage(): string {
+  return CacheService.instance.xLanguage || DEFAULT_LANGUAGE;
+}
+
+/** The text of a document's "txt" in the session's language, preferring short forms. */
+function documentText(txt: JsonReader, language: string): string {
+  const en = txt.text(DEFAULT_LANGUAGE);
+  if (txt.hasKey(language + SHORT_SUFFIX)) return txt.text(language + SHORT_SUFFIX);
+  if (!txt.hasKey(language) || language === DEFAULT_LANGUAGE) {
+    const enShort = DEFAULT_LANGUAGE + SHORT_SUFFIX;
+    return txt.hasKey(enShort) ? txt.text(enShort) : en;
+  }
+  return txt.text(language);
+}
+
+/** The text of a forwarded copy: "en", or the session's language when it has one. */
+function forwardText(txt: JsonReader, language: string): string {
+  const en = txt.text(DEFAULT_LANGUAGE);
+  return txt.hasKey(language) && language !== DEFAULT_LANGUAGE ? txt.text(language) : en;
+}
+
+type NotiDerived = 'path' | 'saveName' | 'isMedia' | 'isVideo' | 'isAllowedToView' | 'doneColor';
+
+/** One notification. */
+export class Noti {
+  /** The document's id. */
+  readonly id!: string;
+  readonly txt!: string;
+  readonly alert?: NotiAlert;
+  readonly report?: NotiReport;
+  readonly timeCreated!: Timestamp;
+  /** The per-module state, kept whole. */
+  readonly properties?: JsonObject;
+  /** The module's action history, newest (the document's last entry) first. */
+  readonly histories!: ActionHistory[];
+  /** The action modes offered on the history entries. */
+  readonly showActionOptionsForModes!: number[];
+  constructor(fields: Fields<Noti, NotiDerived>) {
+    Object.assign(this, fields);
+  }
+
+  /** Reads a "notifications" document with the configuration of the module on view. */
+  static fromDocument(conf: ModuleConf, doc: DocumentLike): Noti {
+    const r = JsonReader.of(doc.data(), `${NOTIFICATIONS}/${doc.id}`);
+    const module = conf.module;
+    const txt = r.hasKey('txt') ? documentText(r.obj('txt'), sessionLanguage()) : '';
+    const timeCreated = r.timestamp('time_created');
+    if (r.hasKey('time_expired')) r.obj('time_expired').optTimestamp(module);
+    const alert = r.optObj('alert');
+    const report = r.optObj('report');
+    const properties = r.hasKey('properties') ? r.optObj('properties') : undefined;
+    const state = properties?.optObj(module);
+    const histories =
+      state?.hasKey('action_history') === true
+        ? state.list('action_history', ActionHistory.fromJson).reverse()
+        : [];
+    const modes =
+      state?.hasKey('show_action_options_for_modes') === true
+        ? state.intList('show_action_options_for_modes')
+        : [];
+    return new Noti({
+      id: doc.id,
+      txt,
+      alert: alert && NotiAlert.fromJson(alert),
+      report: report && NotiReport.fromJson(report),
+      timeCreated,
+      properties: properties?.raw,
+      histories,
+      showActionOptionsForModes: modes,
+    });
+  }
+
+  /** The notification copied into a chat message's forward, without its history. */
+  static fromForwardObject(forward: Forward): Noti {
+    const r = JsonReader.of(forward.root, '$.forward.root');
+    const txt = r.hasKey('txt') ? forwardText(r.obj('txt'), sessionLanguage()) : '';
+    const alert = r.optObj('alert');
+    const report = r.optObj('report');
+    return new Noti({
+      id: (forward.notification_path ?? '').substring(NOTIFICATION_PATH_PREFIX_LENGTH),
+      txt,
+      alert: alert && NotiAlert.fromJson(alert),
+      report: report && NotiReport.fromJson(report),
+      timeCreated: r.timestamp('time_created'),
+      properties: r.optRawObj('properties'),
+      histories: [],
+      showActionOptionsForModes: [],
+    });
+  }
+
+  /** The document path: "notifications/" + id, unless the id already holds it. */
+  get path(): string {
+    return this.id.includes(NOTIFICATIONS) ? this.id : `${NOTIFICATIONS}/${this.id}`;
+  }
+
+  /** A file name for saving the alert's media; absent without an alert. */
+  get saveName(): string | undefined {
+    if (!this.alert) return undefined;
+    return `${this.alert.idCompany}_${this.alert.idAlert}_${Date.now()}`;
+  }
+
+  /** The first media of the alert is a video with an address, or an image with one. */
+  get isMedia(): boolean {
+    const first = this.alert?.videos?.[0];
+    if (!first) return false;
+    return (
+      (first.typeshow === 0 && first.linkVideoAmazon !== '') ||
+      (first.typeshow === 1 && first.linkImgAmazon !== '')
+    );
+  }
+
+  /** The first media of the alert is a video with an address. */
+  get isVideo(): boolean {
+    const first = this.alert?.videos?.[0];
+    return first !== undefined && first.typeshow === 0 && first.linkVideoAmazon !== '';
+  }
+
+  private moduleState(conf: ModuleConf): JsonReader | undefined {
+    if (!this.properties) return undefined;
+    return JsonReader.of(this.properties, '$.properties').optObj(conf.module);
+  }
+
+  /**
+   * The configured alert type that applies: an exact type-and-area match, else the last any-area
+   * entry of the type, else the first entry of type 0. Absent without an alert.
+   */
+  getAlertTypes(conf: ModuleConf): AlertTypeF | undefined {
+    const alert = this.alert;
+    if (!alert) return undefined;
+    const fallback = conf.alertTypes.find((t) => t.alertType === 0);
+    let anyArea: AlertTypeF | undefined;
+    for (const type of conf.alertTypes) {
+      if (type.alertType !== alert.type) continue;
+      if (type.areaType !== 0 && type.areaType === alert.areaType) return type;
+      if (type.areaType === 0) anyArea = type;
+    }
+    return anyArea ?? fallback;
+  }
+
+  /** The first configured option whose caption was chosen, as a one-element list, or absent. */
+  getActionOpts(captions: readonly string[], conf: ModuleConf): ActionOption[] | undefined {
+    const type = this.getAlertTypes(conf);
+    if (!type) return undefined;
+    for (const action of type.alertActions) {
+      for (const input of action.inputProperties) {
+        const option = input.actionOptions.find((o) => captions.includes(o.caption));
+        if (option) return [option];
+      }
+    }
+    return undefined;
+  }
+
+  /**
+   * Whether the signed-in user may see this (forwarded) notification: its company must be one of
+   * the user's, and users bound to their stores must have the alert's station.
+   */
+  get isAllowedToView(): boolean {
+    const session = CacheService.instance;
+    const companyId = this.alert?.idCompany ?? this.report?.idCompany;
+    // Nothing tells whose notification this is: not shown.
+    if (companyId === undefined) return false;
+    if (!session.companies.some((c) => c.idCompany === companyId)) return false;
+    if (!this.alert || !STORE_BOUND_USER_TYPES.includes(session.user.type)) return true;
+    const station = String(this.alert.idStation);
+    return session.stores.some((s) => s.id === station);
+  }
+
+  /** The module's state is its name followed by "_done". */
+  isDone(conf: ModuleConf): boolean {
+    return this.moduleState(conf)?.value('current_state') === conf.module + DONE_SUFFIX;
+  }
+
+  /** The colour of the newest "Done" entry; "" when there is none. */
+  get doneColor(): string {
+    return this.histories.find((h) => h.label === DONE_LABEL)?.color ?? '';
+  }
+
+  /** Done, and the module still offers approval actions on its history. */
+  isDoneNeedApproval(conf: ModuleConf): boolean {
+    if (!this.isDone(conf)) return false;
+    const modes = this.moduleState(conf)?.value('show_action_options_for_modes');
+    return Array.isArray(modes) && modes.includes(APPROVAL_MODE);
+  }
+
+  /** The module's priority level, or absent. */
+  getPriority(conf: ModuleConf): number | undefined {
+    return this.moduleState(conf)?.optInt('priority');
+  }
+
+  /** Expired without being done. */
+  isExpired(conf: ModuleConf): boolean {
+    if (this.isDone(conf)) return false;
+    const expired = this.moduleState(conf)?.value('is_expired');
+    return typeof expired === 'boolean' ? expired : false;
+  }
+}

@@ -1,0 +1,110 @@
+// Password recovery, first step: the service sends a confirmation code to the e-mail address.
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../infrastructure/NavigationService';
+import { GlobalLoading } from '../../main/GlobalLoading';
+import { AppColors } from '../../main/appTheme';
+import { tr, useAppLanguage } from '../../main/i18n';
+import { RouteNames } from '../../main/routeNames';
+import { useAuthProvider } from '../../providers/AppProviders';
+import { showPlainToast } from '../../utils/Toast';
+import { Valid } from '../../utils/Valid';
+import {
+  BUTTON_HEIGHT,
+  FormBackground,
+  FormColumn,
+  FormTextField,
+  Gap,
+  Logo,
+  MainButton,
+  blurAll,
+  formStyles,
+  useFormField,
+} from './authForm';
+
+const LOGO_HEIGHT = 100;
+
+function emailError(text: string): string {
+  if (text === '') return tr('forgot_password_email_empty_error');
+  return Valid.isValidEmail(text) ? '' : tr('forgot_password_email_invalid_error');
+}
+
+export function ForgotPasswordPage() {
+  useAppLanguage();
+  const authProvider = useAuthProvider();
+  const insets = useSafeAreaInsets();
+  const email = useFormField(useMemo(() => ({ validate: emailError }), []));
+  // Addresses are checked as typed: blanks around one count as characters.
+  const valid = Valid.isValidEmail(email.text);
+
+  const forgotPassword = useCallback(async () => {
+    GlobalLoading.show('common_loading');
+    let answer;
+    try {
+      answer = await authProvider.forgotPassword(email.text);
+    } finally {
+      GlobalLoading.dismiss();
+    }
+    const err = answer.err ?? '';
+    if (err !== '') {
+      showPlainToast(err);
+    } else if (answer.data.forgot.reInvite) {
+      showPlainToast(tr('toast_login_with_info_mail'));
+      NavigationService.pop();
+    } else {
+      NavigationService.push(RouteNames.ConfirmPasswordPage, { email: email.text });
+    }
+  }, [authProvider, email.text]);
+
+  return (
+    <View style={styles.page}>
+      <FormBackground testID="auth.forgot" onBackground={() => blurAll([email])}>
+        <Logo height={LOGO_HEIGHT} />
+        <Gap height={45} />
+        <Text testID="auth.forgot.description" style={[formStyles.whiteText, formStyles.column]}>
+          {tr('forgot_password_description')}
+        </Text>
+        <Gap height={25} />
+        <FormColumn>
+          <FormTextField
+            testID="auth.forgot.email"
+            field={email}
+            hintKey="common_email_hint"
+            keyboardType="email-address"
+          />
+          <Gap height={15} />
+          <MainButton
+            testID="auth.forgot.submit"
+            label={tr('common_action_forgot_password').toUpperCase()}
+            enabled={valid}
+            onPress={() => void forgotPassword()}
+          />
+        </FormColumn>
+      </FormBackground>
+      <Pressable
+        testID="auth.forgot.cancel"
+        accessibilityRole="button"
+        onPress={() => NavigationService.pop()}
+        style={[styles.cancel, { paddingBottom: insets.bottom }]}
+      >
+        <Text style={styles.cancelText}>{tr('common_action_cancel')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.primary },
+  cancel: {
+    width: '100%',
+    minHeight: BUTTON_HEIGHT,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  cancelText: { color: AppColors.white, fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,174 @@
+// Sign-in by user name and password, a Google account or a Microsoft work or school account.
+import { signOut } from 'firebase/auth';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CacheService } from '../../infrastructure/CacheService';
+import { NavigationService } from '../../infrastructure/NavigationService';
+import { GlobalLoading } from '../../main/GlobalLoading';
+import { changeAppLanguage, tr, useAppLanguage } from '../../main/i18n';
+import { RouteNames } from '../../main/routeNames';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { MicrosoftSignInError, createMicrosoftClient } from '../../platform/microsoftSignIn';
+import { useAuthProvider } from '../../providers/AppProviders';
+import { showPlainToast } from '../../utils/Toast';
+import { AccountButton } from './AccountButton';
+import {
+  FormBackground,
+  FormTextField,
+  Gap,
+  Logo,
+  MainButton,
+  blurAll,
+  formStyles,
+  useFormField,
+} from './authForm';
+import { endSignInRoad, type RoadSteps } from './signInRoad';
+
+const LOGO_HEIGHT = 90;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function LoginPage() {
+  useAppLanguage();
+  const authProvider = useAuthProvider();
+  const username = useFormField({ requiredKey: 'login_username_required' });
+  const password = useFormField({ requiredKey: 'login_password_required' });
+  const allFilled = username.filled && password.filled;
+  const fields = useMemo(() => [username, password], [username, password]);
+
+  // initData: the page speaks the session's language ("en" after a sign-out).
+  useEffect(() => {
+    void changeAppLanguage(CacheService.instance.xLanguage);
+  }, []);
+
+  const background = useCallback(() => blurAll(fields), [fields]);
+
+  const login = useCallback(async () => {
+    GlobalLoading.show('common_authenticating');
+    let answer;
+    try {
+      answer = await authProvider.loginOrvik(username.text, password.text);
+    } finally {
+      GlobalLoading.dismiss();
+    }
+    await endSignInRoad(answer);
+  }, [authProvider, password.text, username.text]);
+
+  const loginGG = useCallback(() => {
+    const signOutGoogle = () => googleSignIn.signOut();
+    const steps: RoadSteps = { failure: signOutGoogle, challenge: signOutGoogle };
+    // The road goes on when the account picker completes, not inside the button's handler.
+    void googleSignIn
+      .signIn()
+      .then(async (account) => {
+        GlobalLoading.show('common_authenticating');
+        let answer;
+        try {
+          // A cancelled picker still asks the service, with two empty tokens.
+          answer = await authProvider.loginGG(account?.accessToken ?? '', account?.idToken ?? '');
+        } finally {
+          GlobalLoading.dismiss();
+        }
+        await endSignInRoad(answer, steps);
+      })
+      .catch((error: unknown) => {
+        GlobalLoading.dismiss();
+        showPlainToast(errorText(error));
+      });
+  }, [authProvider]);
+
+  const loginMS = useCallback(async () => {
+    // Each attempt has its own identity client; none can be made: the attempt ends quietly.
+    const client = createMicrosoftClient();
+    if (!client) return;
+    const signOutCloud = () => signOut(CacheService.instance.firebaseAuth);
+    GlobalLoading.show('common_authenticating');
+    let accessToken: string;
+    try {
+      accessToken = await client.acquireTokenInteractive();
+    } catch (error) {
+      GlobalLoading.dismiss();
+      showPlainToast(error instanceof MicrosoftSignInError ? error.message : errorText(error));
+      return;
+    }
+    let answer;
+    try {
+      answer = await authProvider.loginMS(accessToken);
+    } finally {
+      GlobalLoading.dismiss();
+    }
+    await endSignInRoad(answer, { failure: signOutCloud, challenge: signOutCloud });
+  }, [authProvider]);
+
+  return (
+    <FormBackground testID="auth.login" onBackground={background}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        style={styles.scrollView}
+      >
+        <View style={formStyles.column}>
+          <Logo height={LOGO_HEIGHT} testID="auth.login.logo" />
+          <Gap height={35} />
+          <FormTextField
+            testID="auth.login.username"
+            field={username}
+            hintKey="login_username_hint"
+          />
+          <Gap height={10} />
+          <FormTextField
+            testID="auth.login.password"
+            field={password}
+            hintKey="login_password_hint"
+            password
+            onSubmitEditing={() => {
+              if (allFilled) void login();
+            }}
+          />
+          <Gap height={25} />
+          <MainButton
+            testID="auth.login.submit"
+            label={tr('common_action_login')}
+            enabled={allFilled}
+            onPress={() => void login()}
+          />
+          <Gap height={25} />
+          <Text style={formStyles.whiteText}>{tr('login_or').toLowerCase()}</Text>
+          <Gap height={25} />
+          <AccountButton
+            testID="auth.login.google"
+            picture="images/ic_gg.svg"
+            label={tr('common_action_login_gg')}
+            onPress={loginGG}
+          />
+          <Gap height={10} />
+          <AccountButton
+            testID="auth.login.microsoft"
+            picture="images/ic_ms.svg"
+            label={tr('common_action_login_ms')}
+            onPress={() => void loginMS()}
+          />
+          <Gap height={15} />
+          <Text
+            testID="auth.login.forgot"
+            accessibilityRole="link"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={formStyles.whiteText}
+            onPress={() => NavigationService.push(RouteNames.ForgotPasswordPage)}
+          >
+            {tr('login_forgot_password')}
+          </Text>
+        </View>
+      </ScrollView>
+    </FormBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollView: { width: '100%' },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+});

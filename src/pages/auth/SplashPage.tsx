@@ -1,0 +1,189 @@
+// The first screen of a cold start, and the lock shown when the app returns to the foreground.
+// Cold start: no stored session → sign-in; else the start-up check, the session load, the lock,
+// then the home shell. Resume: the start-up check and the lock, then it uncovers the home shell.
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AuthenticationService } from '../../infrastructure/AuthenticationService';
+import { CacheService } from '../../infrastructure/CacheService';
+import { NavigationService } from '../../infrastructure/NavigationService';
+import { TokenManager } from '../../infrastructure/TokenManager';
+import { GlobalLoading } from '../../main/GlobalLoading';
+import { LockGate } from '../../main/LockGate';
+import { AppColors } from '../../main/appTheme';
+import { RouteNames, type SplashPageParams } from '../../main/routeNames';
+import type { TrackingDataRes } from '../../models/TrackingDataRes';
+import { useCommonProvider } from '../../providers/AppProviders';
+import { showPlainToast } from '../../utils/Toast';
+import { Utilities } from '../../utils/Utilities';
+import {
+  STARTUP_STATUS_FORCED_UPDATE,
+  STARTUP_STATUS_OPTIONAL_UPDATE,
+  StartupDialog,
+} from './StartupDialog';
+import { LOGO_WHITE } from './authForm';
+
+const LOGO_WIDTH = 200;
+const LOGO_HEIGHT = 100;
+const LOGO_GAP = 20;
+const SPINNER_SIZE = 20;
+const RETRY_ICON_SIZE = 64;
+
+const IC_FACE = require('../../../assets/images/ic_face.png') as number;
+const IC_TOUCH = require('../../../assets/images/ic_touch.png') as number;
+
+type SplashRoute = RouteProp<{ SplashPage: SplashPageParams | undefined }, 'SplashPage'>;
+
+function needsDialog(status: number): boolean {
+  return status === STARTUP_STATUS_OPTIONAL_UPDATE || status === STARTUP_STATUS_FORCED_UPDATE;
+}
+
+export function SplashPage({ route }: { route: SplashRoute }) {
+  const resume = route.params?.resume === true;
+  const commonProvider = useCommonProvider();
+  const [showProgress, setShowProgress] = useState(true);
+  const [isFaceId, setIsFaceId] = useState(false);
+  const [notice, setNotice] = useState<TrackingDataRes | undefined>(undefined);
+  const started = useRef(false);
+
+  const handleAuthentication = useCallback(async () => {
+    const cache = CacheService.instance;
+    // Any enrolled way to unlock counts, the device PIN or pattern included, not only biometrics.
+    if ((await AuthenticationService.instance.canAuthenticate()) && cache.showLockScreen) {
+      const passed = await AuthenticationService.instance.authenticate();
+      if (!passed) {
+        setIsFaceId(await AuthenticationService.instance.isAvailableBiometricFaceId());
+        setShowProgress(false);
+        return;
+      }
+    }
+    if (resume) {
+      NavigationService.pop();
+      // A notification tapped while the lock showed opens now, above the home shell.
+      LockGate.unlock();
+    } else {
+      NavigationService.popToFirstAndReplace(RouteNames.NormalBottomNavBar, {
+        applyLanguage: true,
+      });
+    }
+  }, [resume]);
+
+  const checkSignedInNative = useCallback(async () => {
+    if (!resume) {
+      const refreshToken = await TokenManager.getRefreshToken();
+      if (refreshToken === '') {
+        NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+        return;
+      }
+      // The start-up request carries the stored access token.
+      await TokenManager.getAccessToken();
+    }
+    const tracking = await commonProvider.trackingData();
+    if (needsDialog(tracking.status)) {
+      setNotice(tracking);
+      return;
+    }
+    if (resume) {
+      await handleAuthentication();
+      return;
+    }
+    // Two empty texts: the stored tokens stay as they are.
+    const failure = await CacheService.instance.initCacheData('', '');
+    if (failure === '') {
+      await handleAuthentication();
+    } else {
+      showPlainToast(failure);
+      NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+    }
+  }, [commonProvider, handleAuthentication, resume]);
+
+  useEffect(() => {
+    const cache = CacheService.instance;
+    cache.splashShowing = true;
+    if (resume) LockGate.lock();
+    return () => {
+      cache.splashShowing = false;
+      // Gone without passing (the session ended meanwhile): nothing held back may open.
+      if (resume && LockGate.isLocked()) LockGate.reset();
+    };
+  }, [resume]);
+
+  // checkSignedIn: once, after the first frame, without waiting for the decision.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void checkSignedInNative();
+  }, [checkSignedInNative]);
+
+  // The system back key does nothing here.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const onContinue = useCallback(async () => {
+    if (resume) {
+      setNotice(undefined);
+      await handleAuthentication();
+      return;
+    }
+    // The dialog stays up under the cover; the move to the first route removes it.
+    GlobalLoading.show('common_loading');
+    const failure = await CacheService.instance.initCacheData('', '');
+    GlobalLoading.dismiss();
+    if (failure === '') await handleAuthentication();
+    else NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+  }, [handleAuthentication, resume]);
+
+  const onUpdate = useCallback(() => {
+    // Opened outside the app only when it is a safe address; the dialog stays either way.
+    if (notice) void Utilities.openUrlSafely(notice.url);
+  }, [notice]);
+
+  return (
+    <View testID="auth.splash" style={styles.page}>
+      <Image
+        testID="auth.splash.logo"
+        source={LOGO_WHITE}
+        accessibilityLabel="Orvik.AI"
+        resizeMode="contain"
+        style={styles.logo}
+      />
+      <View style={{ height: LOGO_GAP }} />
+      {showProgress ? (
+        <ActivityIndicator
+          testID="auth.splash.progress"
+          color={AppColors.spinner}
+          style={styles.spinner}
+        />
+      ) : (
+        <Pressable
+          testID="auth.splash.retry"
+          accessibilityRole="button"
+          accessibilityLabel={isFaceId ? 'face' : 'touch'}
+          onPress={() => void handleAuthentication()}
+        >
+          <Image source={isFaceId ? IC_FACE : IC_TOUCH} style={styles.retryIcon} />
+        </Pressable>
+      )}
+      {notice ? (
+        <StartupDialog notice={notice} onContinue={() => void onContinue()} onUpdate={onUpdate} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
+  retryIcon: { width: RETRY_ICON_SIZE, height: RETRY_ICON_SIZE, tintColor: AppColors.white },
+});

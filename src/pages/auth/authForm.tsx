@@ -1,0 +1,298 @@
+// The form behaviour that the sign-in, challenge, recovery and change-password pages share: a
+// filled flag per field, the main button enabled only while every required field is filled, a
+// required-field error under a field that loses the focus empty, password fields obscured with
+// their own eye button, and texts sent exactly as typed.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppColors } from '../../main/appTheme';
+import { tr } from '../../main/i18n';
+
+/**
+ * The fields' font. No font file ships with the app, so phones draw the system font (an unknown
+ * family is an error there) and the browser falls back through the list.
+ */
+export const FORM_FONT = Platform.select({
+  web: 'Montserrat, "Helvetica Neue", Arial, sans-serif',
+  default: undefined,
+});
+export const FORM_FONT_SIZE = 20;
+export const ERROR_FONT_SIZE = 16;
+export const FIELD_HEIGHT = 56;
+export const BUTTON_HEIGHT = 52;
+export const FORM_MAX_WIDTH = 480;
+export const FORM_PADDING = 24;
+const FIELD_RADIUS = 6;
+const BUTTON_RADIUS = 6;
+const EYE_SIZE = 24;
+
+export const LOGO_WHITE = require('../../../assets/images/logo_white.png') as number;
+/** The logo's drawing is twice as wide as it is high. */
+export const LOGO_ASPECT = 2;
+
+export interface FormField {
+  text: string;
+  filled: boolean;
+  error: string;
+  /** Gives the field its input (a callback ref). */
+  attach(input: TextInput | null): void;
+  blur(): void;
+  onChangeText(text: string): void;
+  onBlur(): void;
+  /** Empties the field and its error, as after a successful change. */
+  clear(): void;
+}
+
+/**
+ * One text field of a form. `requiredKey` is the translation key shown when the field loses the
+ * focus empty; without one, `validate` gives the error text on losing the focus.
+ */
+export function useFormField(options: {
+  requiredKey?: string;
+  validate?: (text: string) => string;
+  onChange?: (text: string) => void;
+}): FormField {
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+  const input = useRef<TextInput | null>(null);
+  const attach = useCallback((node: TextInput | null) => {
+    input.current = node;
+  }, []);
+  const blur = useCallback(() => input.current?.blur(), []);
+  const { requiredKey, validate, onChange } = options;
+  const onChangeText = useCallback(
+    (value: string) => {
+      setText(value);
+      onChange?.(value);
+    },
+    [onChange],
+  );
+  const onBlur = useCallback(() => {
+    if (validate) setError(validate(text));
+    else setError(text === '' && requiredKey ? tr(requiredKey) : '');
+  }, [requiredKey, text, validate]);
+  const clear = useCallback(() => {
+    setText('');
+    setError('');
+  }, []);
+  return { text, filled: text !== '', error, attach, blur, onChangeText, onBlur, clear };
+}
+
+/** Removes the input focus from every field of the form. */
+export function blurAll(fields: readonly FormField[]): void {
+  for (const field of fields) field.blur();
+  Keyboard.dismiss();
+}
+
+export function FormTextField(props: {
+  testID: string;
+  field: FormField;
+  hintKey: string;
+  password?: boolean;
+  /** Outlined, for a form on a white page. */
+  bordered?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  onSubmitEditing?: () => void;
+}) {
+  const { password = false } = props;
+  const { attach, text, error, onChangeText, onBlur } = props.field;
+  const [obscured, setObscured] = useState(true);
+  const hidden = password && obscured;
+  return (
+    <View style={styles.fieldBlock}>
+      <View style={[styles.fieldBox, props.bordered ? styles.bordered : null]}>
+        <TextInput
+          ref={attach}
+          testID={props.testID}
+          value={text}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          placeholder={tr(props.hintKey)}
+          placeholderTextColor={AppColors.buttonDisabled}
+          secureTextEntry={hidden}
+          keyboardType={props.keyboardType ?? 'default'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={props.onSubmitEditing}
+          style={styles.input}
+        />
+        {password ? (
+          <Pressable
+            testID={`${props.testID}.eye`}
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'visibility' : 'visibility_off'}
+            accessibilityState={{ checked: !obscured }}
+            onPress={() => setObscured((value) => !value)}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <EyeIcon crossed={!obscured} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== '' ? (
+        <Text testID={`${props.testID}.error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The eye of a password field: open while the text is hidden, crossed while it shows. */
+function EyeIcon({ crossed }: { crossed: boolean }) {
+  return (
+    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24">
+      <Path
+        fill={AppColors.text}
+        d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
+      />
+      {crossed ? (
+        <Path stroke={AppColors.text} strokeWidth={2} strokeLinecap="round" d="M3 3l18 18" />
+      ) : null}
+    </Svg>
+  );
+}
+
+export function MainButton(props: {
+  testID: string;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={[
+        styles.button,
+        { backgroundColor: props.enabled ? AppColors.buttonEnabled : AppColors.buttonDisabled },
+        props.style,
+      ]}
+    >
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** A vertical gap of the given height. */
+export function Gap({ height }: { height: number }) {
+  return <View style={{ height }} />;
+}
+
+export function Logo({ height, testID }: { height: number; testID?: string }) {
+  return (
+    <Image
+      testID={testID}
+      source={LOGO_WHITE}
+      accessibilityLabel="Orvik.AI"
+      resizeMode="contain"
+      style={{ height, width: height * LOGO_ASPECT }}
+    />
+  );
+}
+
+/**
+ * The page's background on the primary colour: a tap outside the controls removes the focus.
+ * On the web a click in a field reaches the background too, so it is let through there.
+ */
+export function FormBackground(props: {
+  testID: string;
+  onBackground: () => void;
+  children: ReactNode;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const onPress = (event?: GestureResponderEvent) => {
+    const target = event?.target as unknown as { tagName?: string } | null | undefined;
+    if (Platform.OS === 'web' && target?.tagName === 'INPUT') return;
+    props.onBackground();
+  };
+  return (
+    <Pressable
+      testID={props.testID}
+      accessible={false}
+      onPress={onPress}
+      style={[
+        styles.background,
+        { backgroundColor: props.color ?? AppColors.primary },
+        props.style,
+      ]}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  column: {
+    width: '100%',
+    maxWidth: FORM_MAX_WIDTH,
+    paddingHorizontal: FORM_PADDING,
+    alignItems: 'center',
+  },
+  whiteText: { color: AppColors.white, fontSize: 16, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fieldBlock: { width: '100%' },
+  fieldBox: {
+    width: '100%',
+    height: FIELD_HEIGHT,
+    backgroundColor: AppColors.white,
+    borderRadius: FIELD_RADIUS,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bordered: { borderWidth: 1, borderColor: AppColors.buttonDisabled },
+  input: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 16,
+    fontFamily: FORM_FONT,
+    fontSize: FORM_FONT_SIZE,
+    color: AppColors.text,
+    // The browser's focus ring would draw over the field's own white box.
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
+  eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  error: {
+    color: AppColors.error,
+    fontSize: ERROR_FONT_SIZE,
+    textAlign: 'left',
+    marginTop: 4,
+    alignSelf: 'flex-start',
+  },
+  button: {
+    width: '100%',
+    height: BUTTON_HEIGHT,
+    borderRadius: BUTTON_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
+});
+
+/** The centred column that holds a form's fields and buttons. */
+export function FormColumn({ children }: { children: ReactNode }) {
+  return <View style={formStyles.column}>{children}</View>;
+}

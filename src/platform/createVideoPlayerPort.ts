@@ -1,0 +1,30 @@
+// Phones: expo-video's own player is the port.
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import type { VideoPlayerPort } from './VideoPlayerPort';
+
+const TIME_UPDATE_INTERVAL_S = 0.25;
+
+const surfacePlayers = new WeakMap<VideoPlayerPort, VideoPlayer>();
+
+/** A player of the network video at `url`; it starts loading at once. */
+export function createVideoPlayerPort(url: string): VideoPlayerPort {
+  const player = createVideoPlayer({ uri: url });
+  // The player never holds the screen awake (the app only switches keep-awake off after full screen).
+  player.keepScreenOnWhilePlaying = false;
+  player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
+  surfacePlayers.set(player, player);
+  return player;
+}
+
+/** The expo-video player a surface shows for `port`, or null for a player of another kind. */
+export function surfacePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
+  return surfacePlayers.get(port) ?? null;
+}
+
+/** A surface began or stopped showing `port` (phones' players need no help; see the web file). */
+export function surfaceMounted(_port: VideoPlayerPort, _element?: HTMLVideoElement | null): void {}
+export function surfaceUnmounted(
+  _port: VideoPlayerPort,
+  _element?: HTMLVideoElement | null,
+): void {}

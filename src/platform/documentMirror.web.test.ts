@@ -1,0 +1,99 @@
+import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
+
+import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
+import { startSandbox, type Sandbox } from '../../test/sandbox';
+import { fromMirrorJson, startDocumentMirror } from './documentMirror.web';
+
+let sandbox: Sandbox;
+let store: OfflineFirestore;
+let stop: () => void;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+  store = await offlineFirestore();
+  stop = startDocumentMirror(store.db, sandbox.url);
+});
+
+afterEach(async () => {
+  stop();
+  await sandbox.close();
+  await store.close();
+});
+
+/** The first snapshot of a document that passes the check. */
+function until(path: string, check: (s: DocumentSnapshot) => boolean): Promise<DocumentSnapshot> {
+  return new Promise((resolve) => {
+    const unsubscribe = onSnapshot(doc(store.db, path), (snapshot) => {
+      if (!check(snapshot)) return;
+      unsubscribe();
+      resolve(snapshot);
+    });
+  });
+}
+
+function post(path: string, body: unknown, method = 'POST') {
+  return fetch(`${sandbox.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+it('brings the stand-in documents in with their timestamps as document timestamps', async () => {
+  const snapshot = await until('notifications/dz-1001-1', (s) => s.exists());
+  expect(snapshot.get('time_created')).toBeInstanceOf(Timestamp);
+  expect(snapshot.get('time_created')).toEqual(Timestamp.fromMillis(Date.UTC(2026, 0, 5, 8, 20)));
+  const history = snapshot.get('properties.dazizevad.action_history') as {
+    time_created: unknown;
+  }[];
+  expect(history[0]?.time_created).toBeInstanceOf(Timestamp);
+  const message = await until('conversations/202/messages/2', (s) => s.exists());
+  expect(message.get('forward.notification_path')).toBe('notifications/dz-1001-1');
+});
+
+it('follows changes and removals as they happen', async () => {
+  await until('notifications/dz-1001-1', (s) => s.exists());
+  const changed = until(
+    'notifications/dz-1001-1',
+    (s) => s.get('properties.dazizevad.current_state') === 'dazizevad_done',
+  );
+  await post('/__sandbox/documents', {
+    path: 'notifications/dz-1001-1',
+    merge: true,
+    data: { 'properties.dazizevad.current_state': 'dazizevad_done' },
+  });
+  const snapshot = await changed;
+  expect(snapshot.get('txt.en')).toBe('Queue of more than five people at the checkout');
+
+  const gone = until('notifications/dz-1001-1', (s) => !s.exists());
+  await post('/__sandbox/documents?path=notifications/dz-1001-1', undefined, 'DELETE');
+  expect((await gone).exists()).toBe(false);
+});
+
+it('stops writing once stopped', async () => {
+  await until('notifications/dz-1002-1', (s) => s.exists());
+  stop();
+  await post('/__sandbox/documents', {
+    path: 'notifications/late',
+    data: { txt: { en: 'late' } },
+  });
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const snapshot = await until('notifications/late', () => true);
+  expect(snapshot.exists()).toBe(false);
+});
+
+it.each([
+  [{ seconds: 5, nanoseconds: 7 }, new Timestamp(5, 7)],
+  [
+    { seconds: 5, nanoseconds: 7, label: 'x' },
+    { seconds: 5, nanoseconds: 7, label: 'x' },
+  ],
+  [
+    { seconds: '5', nanoseconds: 7 },
+    { seconds: '5', nanoseconds: 7 },
+  ],
+  [[{ at: { seconds: 1, nanoseconds: 0 } }], [{ at: new Timestamp(1, 0) }]],
+  [null, null],
+])('reads %j as a stored value', (json, stored) => {
+  expect(fromMirrorJson(json)).toEqual(stored);
+});

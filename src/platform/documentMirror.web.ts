@@ -1,0 +1,100 @@
+// The web build against the stand-in service (DECISIONS 23): the document store runs offline on
+// its memory cache, and this mirror writes the stand-in's documents into it as they change, so
+// the app's live queries see them exactly as they would see the real store's.
+import {
+  deleteDoc,
+  doc,
+  setDoc,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { openEventStream } from './eventStream';
+
+export const DOCUMENT_STREAM_PATH = '/__sandbox/documents/stream';
+
+type Change =
+  | { op: 'set'; path: string; data: DocumentData }
+  | { op: 'delete'; path: string }
+  | { op: 'ready' };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** JSON of a document to its stored form: {seconds, nanoseconds} becomes a document timestamp. */
+export function fromMirrorJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(fromMirrorJson);
+  if (!isPlainObject(value)) return value;
+  const keys = Object.keys(value);
+  if (
+    keys.length === 2 &&
+    typeof value.seconds === 'number' &&
+    typeof value.nanoseconds === 'number'
+  ) {
+    return new Timestamp(value.seconds, value.nanoseconds);
+  }
+  return Object.fromEntries(keys.map((key) => [key, fromMirrorJson(value[key])]));
+}
+
+function readChange(event: unknown): Change | undefined {
+  if (!isPlainObject(event)) return undefined;
+  if (event.op === 'ready') return { op: 'ready' };
+  if (typeof event.path !== 'string') return undefined;
+  if (event.op === 'delete') return { op: 'delete', path: event.path };
+  if (event.op === 'set' && isPlainObject(event.data)) {
+    return { op: 'set', path: event.path, data: event.data };
+  }
+  return undefined;
+}
+
+const ignore = () => undefined;
+
+/**
+ * Streams the stand-in service's documents into db until the returned function is called. The
+ * offline store never confirms its writes, so they are not waited for.
+ */
+export function startDocumentMirror(db: Firestore, origin: string): () => void {
+  const known = new Set<string>();
+  let seen = new Set<string>();
+
+  const write = (change: Change) => {
+    try {
+      if (change.op === 'set') {
+        const data = fromMirrorJson(change.data) as DocumentData;
+        setDoc(doc(db, change.path), data).catch(ignore);
+        known.add(change.path);
+        seen.add(change.path);
+      } else if (change.op === 'delete') {
+        deleteDoc(doc(db, change.path)).catch(ignore);
+        known.delete(change.path);
+      } else {
+        // A connection opened again sends every document first: what it no longer has was
+        // removed while the mirror was away.
+        for (const path of known) {
+          if (!seen.has(path)) {
+            deleteDoc(doc(db, path)).catch(ignore);
+            known.delete(path);
+          }
+        }
+      }
+    } catch (error) {
+      // A path or value the store refuses leaves that one document out, not the mirror.
+      console.warn('[mirror] document skipped', error);
+    }
+  };
+
+  return openEventStream(
+    `${origin}${DOCUMENT_STREAM_PATH}`,
+    (event) => {
+      const change = readChange(event);
+      if (change !== undefined) write(change);
+    },
+    {
+      onOpen: () => {
+        seen = new Set();
+      },
+    },
+  );
+}

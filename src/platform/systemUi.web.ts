@@ -1,0 +1,11 @@
+// The web build has no system bars or orientation lock to speak of (DECISIONS 23): these calls
+// do nothing there.
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export function allowOrientations(_orientations: readonly DeviceOrientation[]): void {}
+
+export function hideSystemBars(): void {}
+
+export function showSystemBars(): void {}
+
+export function releaseKeepAwake(): void {}

@@ -1,0 +1,82 @@
+import { render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { offlineFirestore } from '../../test/firestore';
+import { CacheService } from '../infrastructure/CacheService';
+import { PreferenceStore } from '../infrastructure/PreferenceStore';
+import { initCloudServices } from '../main/cloudServices';
+import { MemoryAnalytics } from '../platform/MemoryAnalytics';
+import {
+  AppProviders,
+  RootProviders,
+  useChatProvider,
+  useCommonProvider,
+  useNotiProvider,
+  useRootProviders,
+} from './AppProviders';
+
+describe('AppProviders', () => {
+  it('builds each root provider on its first read, once, with its own client', async () => {
+    const documents = await offlineFirestore();
+    const providers = new RootProviders(() => documents.db);
+    const seen: unknown[] = [];
+    function Reader() {
+      const common = useCommonProvider();
+      seen.push(common, useCommonProvider(), useRootProviders().get('commonProvider'));
+      return <Text testID="reader">{String(useNotiProvider() !== undefined)}</Text>;
+    }
+    expect(providers.isBuilt('commonProvider')).toBe(false);
+    render(
+      <AppProviders providers={providers}>
+        <Reader />
+      </AppProviders>,
+    );
+    expect(new Set(seen).size).toBe(1);
+    expect(providers.isBuilt('notiProvider')).toBe(true);
+    // Nothing the screen did not read was built.
+    expect(providers.isBuilt('chatProvider')).toBe(false);
+    expect(providers.isBuilt('dataProvider')).toBe(false);
+    expect(providers.get('userProvider').client).not.toBe(providers.get('commonProvider').client);
+    await documents.close();
+  });
+
+  it('is a set of its own beside the session’s providers', async () => {
+    const { auth, firestore } = await initCloudServices({
+      apiKey: 'test-key',
+      projectId: 'demo-orvik',
+      appId: '1:0:web:test',
+      authEmulatorOrigin: 'http://127.0.0.1:9',
+      mirroredDocuments: true,
+      sandboxOrigin: '',
+    });
+    const cache = CacheService.instance;
+    cache.init({
+      prefs: await PreferenceStore.open(),
+      firebaseAuth: auth,
+      firestore,
+      analytics: new MemoryAnalytics(),
+    });
+    const root: unknown[] = [];
+    function Reader() {
+      root.push(useCommonProvider(), useChatProvider());
+      return null;
+    }
+    render(
+      <AppProviders firestore={firestore}>
+        <Reader />
+      </AppProviders>,
+    );
+    expect(root[0]).not.toBe(cache.commonProvider);
+    expect(root[1]).not.toBe(cache.chatProvider);
+    expect(cache.commonProvider.client).not.toBe(cache.userProvider.client);
+  });
+
+  it('refuses a read outside the root', () => {
+    function Reader() {
+      useCommonProvider();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Reader />)).toThrow('outside AppProviders');
+  });
+});

@@ -1,0 +1,99 @@
+// Each company's module configuration (the modules it switched on, their alert types,
+// priorities, actions and display settings), kept per company, and the actions users take on
+// notifications.
+import { CacheService } from '../infrastructure/CacheService';
+import { configKey } from '../infrastructure/PrefKeys';
+import { tr } from '../main/i18n';
+import type { ActionReq } from '../models/ActionReq';
+import { ActionRes } from '../models/ActionRes';
+import { CompanyF } from '../models/CompanyF';
+import { showPlainToast } from '../utils/Toast';
+import { bodyErr, loadWithRepeat } from './CommonProvider';
+import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
+
+export const ConfigPaths = {
+  COMPANIES: '/apps/config-v3/companies',
+  MODULES: '/modules',
+  ACTIONS: '/notifications/manager/actions',
+} as const;
+
+export const MISSING_PERMISSION = 'Missing permission: ';
+export const ACTION_FAILED_KEY = 'toast_add_action_failed';
+const FORBIDDEN = 403;
+const COMPANY_ID = /^\d+$/;
+
+export class FirebaseConfigProvider extends NetworkProvider {
+  /** Company id as text → its configuration; entries are added or replaced, never removed. */
+  readonly configs: Map<string, CompanyF>;
+  /** The configuration of the latest successful fetch. */
+  currentConfig: CompanyF | undefined;
+
+  constructor(configs: Map<string, CompanyF> = new Map()) {
+    super();
+    this.configs = configs;
+  }
+
+  /**
+   * Loads a company's configuration: true once it is kept. 403 toasts "Missing permission: 403"
+   * and gives false at once; any other failure is tried again silently, within the bound.
+   */
+  async fetchAndCacheFBConfigs(companyId: string): Promise<boolean> {
+    // The id may come from a push: only a decimal id is put into the path.
+    if (!COMPANY_ID.test(companyId)) return false;
+    const path = `${ConfigPaths.COMPANIES}/${companyId}${ConfigPaths.MODULES}`;
+    const kept = await loadWithRepeat(async () => {
+      try {
+        const response = await this.client.get('api', path, {
+          headers: { 'x-language': CacheService.instance.xLanguage },
+        });
+        if (response.status === FORBIDDEN) {
+          showPlainToast(`${MISSING_PERMISSION}${response.status}`);
+          return { value: undefined, again: false };
+        }
+        if (response.status !== 200) return { value: undefined, again: true };
+        const body = response.json();
+        return { value: { config: CompanyF.fromJson(body), body }, again: false };
+      } catch {
+        return { value: undefined, again: true };
+      }
+    });
+    if (!kept) return false;
+    this.currentConfig = kept.config;
+    this.configs.set(companyId, kept.config);
+    await saveQuietly(configKey(companyId), JSON.stringify(kept.body));
+    return true;
+  }
+
+  /** Posts an action; the result's `data` tells success, its `err` what went wrong. */
+  async addAction(request: ActionReq): Promise<ActionRes> {
+    try {
+      const response = await this.client.post('api', ConfigPaths.ACTIONS, request.toJson(), {
+        headers: {
+          'Content-Type': CONTENT_TYPE_JSON_UTF8,
+          'x-tenant-id': CacheService.instance.currentCompanyStr,
+          'x-station-id': request.idStation === undefined ? '' : String(request.idStation),
+        },
+      });
+      if (response.status === 200) return ActionRes.fromJson(response.json());
+      if (response.text !== '') {
+        // A body that is not JSON counts as a failed call, like a lost connection.
+        response.json();
+        const err = bodyErr(response);
+        if (err !== '') return ActionRes.failure(err);
+      }
+      const reason = response.statusText || String(response.status);
+      return ActionRes.failure(`${tr(ACTION_FAILED_KEY)}: ${reason}`);
+    } catch {
+      return ActionRes.failure(tr(ACTION_FAILED_KEY));
+    }
+  }
+}
+
+/** Saves a copy for later runs; a store that is not open yet only costs the copy. */
+export async function saveQuietly(key: string, value: string): Promise<void> {
+  try {
+    await CacheService.instance.prefs.setString(key, value);
+  } catch {
+    // Nothing reads the copy back during this run.
+  }
+}

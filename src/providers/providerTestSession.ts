@@ -1,0 +1,88 @@
+// For the provider tests only: a stand-in for the session with just what the providers read, a
+// stand-in service on port 0 with the app's hosts pointed at it, and a signed-in user's token.
+import { orvikConstants } from '../constants/orvikConstants';
+import { Company } from '../models/Company';
+import type { Group } from '../models/Group';
+import type { Parameter } from '../models/Parameter';
+import type { Store } from '../models/Store';
+import type { Sandbox } from '../../test/sandbox';
+import { sandboxHosts, startSandbox } from '../../test/sandbox';
+
+export class FakeSession {
+  xLanguage = 'en';
+  currentCompany = new Company({
+    idCompany: 101,
+    nameCompany: 'Nordic Grocers',
+    avatar: '',
+    watchingStart: 8,
+    watchingEnd: 22,
+    forceMode: -1,
+  });
+  groups: Group[] = [];
+  stores: Store[] = [];
+  parameters: Parameter[] = [];
+  groupStore: string[] = [];
+  metricsSelected: string[] = [];
+  stationIds = '';
+  readonly saved = new Map<string, string>();
+  readonly prefs = {
+    setString: async (key: string, value: string): Promise<void> => {
+      this.saved.set(key, value);
+    },
+  };
+
+  get currentCompanyId(): number {
+    return this.currentCompany.idCompany;
+  }
+
+  get currentCompanyStr(): string {
+    return String(this.currentCompany.idCompany);
+  }
+
+  getPrefGroupStore(): string[] {
+    return this.groupStore;
+  }
+
+  getMetricSelected(): string[] {
+    return this.metricsSelected;
+  }
+
+  getIdStationStrings(): string {
+    return this.stationIds;
+  }
+}
+
+/** The module that replaces CacheService in a provider test. */
+export function fakeSessionModule(): { CacheService: { instance: FakeSession } } {
+  return { CacheService: { instance: new FakeSession() } };
+}
+
+const auth = require('../../sandbox/routes/10-auth.cjs') as {
+  findAccount(app: Sandbox, username: string): unknown;
+  issueTokens(app: Sandbox, account: unknown): { accessToken: string };
+};
+
+/** Starts the stand-in service, points the hosts at it and answers a live access token. */
+export async function startReferenceSandbox(
+  username = 'orvik.admin',
+): Promise<{ sandbox: Sandbox; accessToken: string }> {
+  const sandbox = await startSandbox();
+  Object.assign(orvikConstants, sandboxHosts(sandbox));
+  const { accessToken } = auth.issueTokens(sandbox, auth.findAccount(sandbox, username));
+  return { sandbox, accessToken };
+}
+
+/** The next `times` requests to a path (as the service sees it, e.g. "/api/users/by-user") fail. */
+export async function failNext(
+  sandbox: Sandbox,
+  path: string,
+  status: number,
+  times = 1,
+  body?: unknown,
+): Promise<void> {
+  await fetch(`${sandbox.url}/__sandbox/reference/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, times, body }),
+  });
+}

@@ -1,0 +1,54 @@
+// The app's own pictures, by the names the screens use ("images/img_vesko.svg" is
+// assets/images/img_vesko.svg). The bundler needs each file required by a literal path.
+import { Image } from 'expo-image';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+interface PictureEntry {
+  /** The bundled file (a module id on phones, an address on the web). */
+  source: number | string | { uri: string };
+  /** The size the picture is drawn at unless the caller gives one. */
+  width: number;
+  height: number;
+}
+
+export const APP_PICTURES = {
+  'images/img_vesko.svg': {
+    source: require('../../assets/images/img_vesko.svg'),
+    width: 100,
+    height: 100,
+  },
+  'images/img_vesko_smiling.svg': {
+    source: require('../../assets/images/img_vesko_smiling.svg'),
+    width: 160,
+    height: 160,
+  },
+  'images/img_vesko_say_no.svg': {
+    source: require('../../assets/images/img_vesko_say_no.svg'),
+    width: 160,
+    height: 160,
+  },
+} as const satisfies Record<string, PictureEntry>;
+
+export type AppPictureName = keyof typeof APP_PICTURES;
+
+export interface AppPictureProps {
+  name: AppPictureName;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** Draws one of the app's pictures, at its own size unless told otherwise. */
+export function AppPicture({ name, width, height, style, testID }: AppPictureProps) {
+  const entry: PictureEntry = APP_PICTURES[name];
+  return (
+    <Image
+      testID={testID}
+      accessibilityLabel={name}
+      source={entry.source}
+      contentFit="contain"
+      style={[{ width: width ?? entry.width, height: height ?? entry.height }, style]}
+    />
+  );
+}

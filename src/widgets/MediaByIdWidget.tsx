@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CacheService } from '../infrastructure/CacheService';
+
+import { CircularProgress } from './CircularProgress';
+import { MaterialIconView } from './MaterialIconView';
+import { NetworkImage, type ImageLoadState } from './NetworkImage';
+import { chatMediaPreviewUrl } from './mediaAddresses';
+import { useMediaOpener } from './useMediaOpener';
+import { MediaLayout, WidgetColors } from './widgetConstants';
+
+const VIDEO = 0;
+
+export interface MediaByIdWidgetProps {
+  /** The message on screen. */
+  idMessage: string;
+  /** The conversation the media was sent in (a forward's root conversation, else the one on screen). */
+  idFileConversation: string;
+  /** The conversation on screen. */
+  idConversation: string;
+  /** The media's file id ("key_img" of a picture, "key_video" of a video). */
+  idFile: string;
+  /** 0 a video, any other value a picture. */
+  mediaKind: number;
+  timeText: string;
+  showTime: boolean;
+  /** The preview's box; by default the full width, square. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The picture or video preview of a chat message's media; a tap opens it full screen. */
+export function MediaByIdWidget({
+  idMessage,
+  idFileConversation,
+  idConversation,
+  idFile,
+  mediaKind,
+  timeText,
+  showTime,
+  style,
+}: MediaByIdWidgetProps) {
+  const [loadState, setLoadState] = useState<ImageLoadState>('loading');
+  const open = useMediaOpener(
+    async () => {
+      const urls = await CacheService.instance.commonProvider.getUrlByIdFileChat(
+        idFileConversation,
+        idConversation,
+        idMessage,
+        idFile,
+      );
+      return urls.url;
+    },
+    mediaKind === VIDEO ? 'video' : 'photo',
+  );
+
+  return (
+    <Pressable
+      testID="widgets.mediaById.open"
+      onPress={() => void open()}
+      style={[styles.box, style]}
+    >
+      <NetworkImage
+        testID="widgets.mediaById.preview"
+        uri={chatMediaPreviewUrl(idFileConversation, idFile, idConversation, idMessage)}
+        auth="protected"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoadStateChange={setLoadState}
+      />
+      {loadState === 'loading' ? (
+        <View style={styles.center} pointerEvents="none">
+          <CircularProgress testID="widgets.mediaById.progress" value={null} />
+        </View>
+      ) : null}
+      {mediaKind === VIDEO ? (
+        <View style={styles.center} pointerEvents="none">
+          <MaterialIconView
+            testID="widgets.mediaById.play"
+            icon="play_arrow"
+            size={MediaLayout.playIconSize}
+            color={WidgetColors.white}
+          />
+        </View>
+      ) : null}
+      {showTime && timeText !== '' ? (
+        <View style={styles.time} pointerEvents="none">
+          <Text testID="widgets.mediaById.time" style={styles.timeText}>
+            {timeText}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  time: {
+    position: 'absolute',
+    right: MediaLayout.timeInset,
+    bottom: MediaLayout.timeInset,
+    backgroundColor: WidgetColors.timeLabel,
+    borderRadius: MediaLayout.timeRadius,
+    paddingHorizontal: MediaLayout.timePaddingX,
+    paddingVertical: MediaLayout.timePaddingY,
+  },
+  timeText: { color: WidgetColors.white, fontSize: MediaLayout.timeFontSize },
+});

@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CacheService } from '../infrastructure/CacheService';
+import type { Noti } from '../models/Noti';
+import type { CommonProvider } from '../providers/CommonProvider';
+
+import { MaterialIconView } from './MaterialIconView';
+import { NetworkImage } from './NetworkImage';
+import { notiPreviewUrl } from './mediaAddresses';
+import { useMediaOpener } from './useMediaOpener';
+import { MediaLayout, WidgetColors } from './widgetConstants';
+
+const VIDEO = 0;
+const PICTURE = 1;
+const DEFAULT_ASPECT_RATIO = 16 / 9;
+
+export interface NotiMediaWidgetProps {
+  noti: Noti;
+  /** The preview's box; by default the full width at the media's own shape. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The picture or video preview of a notification; a tap opens it full screen. */
+export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
+  // The session's provider, taken once; read at the first tap so that drawing needs no session.
+  const commonProvider = useRef<CommonProvider | undefined>(undefined);
+  const media = noti.alert?.videos?.[0];
+  const typeshow = media?.typeshow;
+  const open = useMediaOpener(
+    () => {
+      commonProvider.current ??= CacheService.instance.commonProvider;
+      return commonProvider.current.getUrlByKey(
+        typeshow === VIDEO ? (media?.linkVideoAmazon ?? '') : (media?.linkImgAmazon ?? ''),
+      );
+    },
+    typeshow === VIDEO ? 'video' : 'photo',
+  );
+  if (!media) return null;
+
+  const previewKey = typeshow === PICTURE ? media.linkImgAmazon : media.linkThumbAmazon;
+  const ratio =
+    media.width > 0 && media.height > 0 ? media.width / media.height : DEFAULT_ASPECT_RATIO;
+
+  return (
+    <Pressable
+      testID="widgets.notiMedia.open"
+      onPress={() => void open()}
+      style={[styles.box, { aspectRatio: ratio }, style]}
+    >
+      <NetworkImage
+        testID="widgets.notiMedia.preview"
+        uri={notiPreviewUrl(previewKey)}
+        auth="protected"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      {typeshow === VIDEO ? (
+        <View style={styles.center} pointerEvents="none">
+          <MaterialIconView
+            testID="widgets.notiMedia.play"
+            icon="play_arrow"
+            size={MediaLayout.playIconSize}
+            color={WidgetColors.white}
+          />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', borderRadius: MediaLayout.previewRadius, overflow: 'hidden' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,97 @@
+// Plays one network video with the app's player: a progress ring until the video has
+// initialised, then the player with its controls on black. While it is shown the screen may turn
+// to landscape or portrait up; once it is gone, portrait up only.
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { WebBridgeEntry } from '../bridge/WebBridgeEntry';
+import { VideoPlaybackController } from '../helper/zavrin/VideoPlaybackController';
+import { Zavrin } from '../helper/zavrin/Zavrin';
+import { ZavrinController } from '../helper/zavrin/ZavrinController';
+import { allowOrientations, type DeviceOrientation } from '../platform/systemUi';
+
+const VIEW_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+];
+const AFTER_VIEW_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp'];
+const CONTROLS_HIDE_DELAY_MS = 2000;
+const PROGRESS_COLOR = '#4BAAB6';
+
+export interface VideoWidgetProps {
+  videoUrl: string;
+}
+
+function errorView(message: string) {
+  return (
+    <View style={styles.errorBox}>
+      <Text style={styles.errorText} testID="video.error">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
+  const [video] = useState(() => VideoPlaybackController.network(videoUrl));
+  const [ready, setReady] = useState(false);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    allowOrientations(VIEW_ORIENTATIONS);
+    let live = true;
+    // A failed initialisation also ends the wait: the player then shows the error.
+    video.initialize().then(
+      () => live && setReady(true),
+      () => live && setReady(true),
+    );
+    return () => {
+      live = false;
+      allowOrientations(AFTER_VIEW_ORIENTATIONS);
+      video.dispose();
+    };
+  }, [video]);
+
+  // A new controller each time the space changes (a turn of the device); its start plays the
+  // video again.
+  const controller = useMemo(
+    () =>
+      ready
+        ? new ZavrinController({
+            videoPlayerController: video,
+            fullScreenAllowed: WebBridgeEntry.instance.isFullScreenAllowed,
+            errorViewBuilder: errorView,
+            controlsHideDelay: CONTROLS_HIDE_DELAY_MS,
+          })
+        : null,
+    // The size is a deliberate dependency: a new layout makes a new controller.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready, video, width, height],
+  );
+
+  if (!controller) {
+    return (
+      <View style={styles.centre} testID="video.widget.progress">
+        <ActivityIndicator size="large" color={PROGRESS_COLOR} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="video.widget">
+      <Zavrin controller={controller} />
+    </View>
+  );
+}
+
+export function VideoWidget({ videoUrl }: VideoWidgetProps) {
+  // Another address is another video, with its own controller.
+  return <VideoWidgetState key={videoUrl} videoUrl={videoUrl} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  errorBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -15,6 +15,7 @@ const esmDeps = [
   '@firebase',
   'msw',
   '@mswjs',
+  '@open-draft',
   '@bundled-es-modules',
   'until-async',
   'rettime',

@@ -18,7 +18,14 @@ export async function run() {
   try {
     execFileSync(
       'npx',
-      ['jest', '--testRegex', 'bench/sessionLoad\\.case\\.ts$', '--runInBand', '--silent'],
+      [
+        'jest',
+        '--testRegex',
+        'bench/sessionLoad\\.case\\.ts$',
+        '--runInBand',
+        '--silent',
+        '--forceExit',
+      ],
       { cwd: root, env: { ...process.env, SESSION_BENCH_OUT: out }, stdio: 'inherit' },
     );
     return JSON.parse(readFileSync(out, 'utf8'));

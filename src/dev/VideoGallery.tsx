@@ -1,10 +1,86 @@
-import { Text, View } from 'react-native';
+// The video player's test page of the web build: "?gallery=video&src=<video address>" lists
+// the video; a tap opens it in the media views' full-screen dialog, as the notification screens
+// do. "&controls=material|cupertino|desktop" picks an overlay other than the browser's own.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Filled in as the views it shows are built. */
-export function VideoGallery() {
+import {
+  ControlsPlatformContext,
+  type ControlsPlatform,
+} from '../helper/zavrin/helpers/ControlsPlatform';
+import { zavrinRoutes } from '../helper/zavrin/zavrinRoutes';
+import { NavigationService } from '../infrastructure/NavigationService';
+import { openVideoDialog } from '../widgets/MediaDialogs';
+import { widgetRoutes } from '../widgets/widgetRoutes';
+
+const Stack = createNativeStackNavigator();
+const navigatorKey = NavigationService.navigatorKey;
+
+const CONTROLS: Record<string, ControlsPlatform> = {
+  material: 'android',
+  cupertino: 'ios',
+  desktop: 'desktop',
+};
+
+function pageParam(name: string): string {
+  if (typeof window === 'undefined') return '';
+  return new URLSearchParams(window.location.search).get(name) ?? '';
+}
+
+function GalleryHome() {
+  const src = pageParam('src');
   return (
-    <View testID="gallery.video">
-      <Text>Video gallery</Text>
+    <View style={styles.home} testID="gallery.video">
+      <Text style={styles.title}>Video player</Text>
+      {src ? (
+        <Pressable
+          style={styles.entry}
+          onPress={() => openVideoDialog(src)}
+          testID="gallery.video.open"
+          accessibilityRole="button"
+        >
+          <Text style={styles.entryText}>Play video</Text>
+          <Text style={styles.address}>{src}</Text>
+        </Pressable>
+      ) : (
+        <Text testID="gallery.video.noSource">
+          Add &amp;src=&lt;video address&gt; to the page address.
+        </Text>
+      )}
     </View>
   );
 }
+
+export function VideoGallery() {
+  const controls = CONTROLS[pageParam('controls')] ?? null;
+  return (
+    <SafeAreaProvider>
+      <ControlsPlatformContext.Provider value={controls}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="VideoGalleryHome" component={GalleryHome} />
+            {[...widgetRoutes, ...zavrinRoutes].map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component as ComponentType<object>}
+                options={route.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ControlsPlatformContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, padding: 24, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 16, color: '#313131' },
+  entry: { padding: 16, borderRadius: 8, backgroundColor: '#4BAAB6' },
+  entryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  address: { color: '#FFFFFF', fontSize: 12, marginTop: 4 },
+});

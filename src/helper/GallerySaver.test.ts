@@ -1,8 +1,11 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type * as NodeFs from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type * as NodeOs from 'node:os';
+import type * as NodePath from 'node:path';
 
 import { galleryChannel } from '../platform/GalleryChannel';
 import { tempDirectory } from '../platform/TempFiles';
@@ -11,9 +14,9 @@ import { isImage, isLocalFilePath, isVideo } from './GallerySaverFiles';
 
 // The temporary directory is a real folder of the test machine, so the tests see the files.
 jest.mock('../platform/TempFiles', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  const os = jest.requireActual<typeof import('node:os')>('node:os');
-  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const fs = jest.requireActual<typeof NodeFs>('node:fs');
+  const os = jest.requireActual<typeof NodeOs>('node:os');
+  const path = jest.requireActual<typeof NodePath>('node:path');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'gallery-'));
   return {
     tempDirectory: () => dir,

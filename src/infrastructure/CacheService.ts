@@ -267,10 +267,7 @@ export class CacheService {
     if (customToken === '') return SessionErrors.FIREBASE_TOKEN;
     try {
       const credential = await signInWithCustomToken(this.firebaseAuth, customToken);
-      // The SDK always answers with a user; the check keeps the service's rule all the same.
-      if ((credential.user as typeof credential.user | null) === null) {
-        return SessionErrors.FIREBASE_SIGN_IN;
-      }
+      if (!credential.user) return SessionErrors.FIREBASE_SIGN_IN;
     } catch (error) {
       return errorText(error);
     }

@@ -15,6 +15,7 @@ import type { PushMessage } from '../platform/pushTypes';
 import {
   LOCAL_NOTIFICATION_ROUTE,
   NotificationService,
+  chatPushTarget,
   decodePushPayload,
   pushCompanyId,
   type LocalNotificationParams,
@@ -369,5 +370,20 @@ describe('payload helpers', () => {
     [undefined, undefined],
   ])('reads id_company %p as %p', (value, expected) => {
     expect(pushCompanyId(value === undefined ? {} : { id_company: value })).toBe(expected);
+  });
+
+  it.each([
+    [
+      { module: 'chats', path: 'conversations/42/messages/9' },
+      { conversationId: '42', messageId: '9' },
+    ],
+    [{ module: 'chats', path: 'conversations/42' }, { conversationId: '42' }],
+    [{ module: 'chats', path: 'conversations/' }, undefined],
+    [{ module: 'chats', path: 'conversations' }, undefined],
+    [{ module: 'chats' }, undefined],
+    [{ module: 'vesko', path: 'conversations/42' }, undefined],
+    [{ module: 'chats', path: 42 }, undefined],
+  ])('finds the chat target of %j', (data, target) => {
+    expect(chatPushTarget(data)).toEqual(target);
   });
 });

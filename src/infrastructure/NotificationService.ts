@@ -125,6 +125,25 @@ export function pushConversationId(data: PushData): number | undefined {
   return parseDecimal(parts[1] ?? '') ?? -1;
 }
 
+/**
+ * Where a tapped chat push leads (the conversation list opens it): the text after
+ * "conversations/" up to the next "/", and the text after "messages/" when the path has it.
+ * Undefined when the push is not a chat push with such a path.
+ */
+export function chatPushTarget(
+  data: PushData,
+): { conversationId: string; messageId?: string } | undefined {
+  if (pushText(data, PushKeys.MODULE) !== CHATS_MODULE) return undefined;
+  const path = pushText(data, PushKeys.PATH);
+  const found = path === undefined ? null : /conversations\/([^/]+)/.exec(path);
+  if (found === null || found[1] === undefined) return undefined;
+  const message = path === undefined ? null : /messages\/([^/]+)/.exec(path);
+  return {
+    conversationId: found[1],
+    ...(message?.[1] !== undefined ? { messageId: message[1] } : {}),
+  };
+}
+
 let singleton: NotificationService | undefined;
 
 export class NotificationService {

@@ -55,8 +55,11 @@ describe('the interface texts', () => {
   const path = () => `${sandbox.url}/api${APP_TRANSLATES_PATH}`;
 
   it('loads the flat map of a language, with English for the keys it lacks', async () => {
+    // Every translations-*.json file adds its keys; this one has no Swedish text.
+    sandbox.fixtures['translations-zz-test'] = { en: { only_in_english: 'Only English' } };
     const sv = await loader().load(path(), 'sv-SE');
     expect(sv.common_action_login).toBe('Logga in');
+    expect(sv.only_in_english).toBe('Only English');
     const request = sandbox.requests.find((r) => r.path === APP_TRANSLATES_PATH);
     expect(request?.query).toEqual({ language: 'sv' });
   });

@@ -69,6 +69,7 @@ it('lets the app that is alive in the background see the new count', async () =>
 });
 
 it('does not throw when the store cannot be opened', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const device = badgeDevice();
   await expect(
     backgroundPushHandler(

@@ -1,3 +1,5 @@
+// The actions a module configures for an alert type: offered in the notification menu or on
+// history entries, and taken through `ActionReq`.
 import { ActionProp } from './ActionProp';
 import { InputProperty } from './InputProperty';
 import { JsonReader } from './JsonReader';

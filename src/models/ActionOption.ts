@@ -1,4 +1,3 @@
-// The actions a module configures for an alert type, and one action taken on a notification.
 import { JsonReader } from './JsonReader';
 import type { Fields, JsonObject } from './JsonReader';
 

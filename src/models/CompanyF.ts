@@ -1,3 +1,5 @@
+// A company's module configuration: its modules with their priorities, alert types, actions and
+// display settings. Read from a fresh answer or from the saved copy of one.
 import { ConfData } from './ConfData';
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';

@@ -1,5 +1,5 @@
-// A conversation document of "conversations", named and pictured for the signed-in user, and the
-// bodies and answers of conversation creation and group changes.
+// A conversation document of "conversations", named and pictured for the signed-in user from
+// the session's contacts. Documents are only read: every change goes through the chat service.
 import { CacheService } from '../infrastructure/CacheService';
 import { JsonReader, RecordReadError, parseWholeNumber } from './JsonReader';
 import type { DocumentLike, Fields } from './JsonReader';

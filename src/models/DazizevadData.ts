@@ -1,3 +1,4 @@
+// The board modules keep the service's objects whole: the boards read their keys.
 import { JsonReader } from './JsonReader';
 import type { Fields, JsonObject } from './JsonReader';
 

@@ -1,4 +1,3 @@
-// Password recovery: the request for a code and the confirmation with the new password.
 import type { Fields, JsonObject } from './JsonReader';
 
 /** Body of "/oauth/tarnholme/forgot-password". */

@@ -1,4 +1,3 @@
-// Answers of the file service: addresses of stored files and the file an upload created.
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
 

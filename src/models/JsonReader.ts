@@ -308,7 +308,10 @@ export function plainJson(value: unknown, path = '$'): unknown {
     [Object.prototype, null].includes(Object.getPrototypeOf(value))
   ) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = plainJson(item, `${path}.${key}`);
+    for (const [key, item] of Object.entries(value)) {
+      // As in JSON text, a key without a value is left out.
+      if (item !== undefined) out[key] = plainJson(item, `${path}.${key}`);
+    }
     return out;
   }
   throw new RecordReadError(path, 'a JSON value', kindOf(value));

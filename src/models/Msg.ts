@@ -1,6 +1,6 @@
-// A chat message as the document store holds it (a "messages" document, a conversation's
-// "last_message", or the copy inside a forward), and the bodies of the chat requests. Field names
-// follow the document keys. Documents are only read: every change goes through the chat service.
+// A chat message as the document store holds it: a "messages" document, a conversation's
+// "last_message", or the copy inside a forward. Field names follow the document keys. Documents
+// are only read: every change goes through the chat service.
 import type { Timestamp } from 'firebase/firestore';
 import { CacheService } from '../infrastructure/CacheService';
 import { Confirm } from './Confirm';

@@ -1,5 +1,4 @@
-// Mutes of push notifications, per device and module or per conversation, and the rows of the
-// notification-settings page.
+// Mutes silence push notifications per device and module, or of one conversation.
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
 

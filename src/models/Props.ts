@@ -1,5 +1,3 @@
-// A company's module configuration: its modules with their priorities, alert types, actions and
-// display settings, and the alert types a user may filter by.
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
 

@@ -1,4 +1,3 @@
-// Token refresh.
 import type { Fields, JsonObject } from './JsonReader';
 
 /** Body of "/oauth/implicit/refresh". */

@@ -1,3 +1,4 @@
+// The smile pages' gauge rows and their happy-or-sad rule.
 import { convertTimeToString, toNumericString } from '../utils/Fmt';
 import type { Fields } from './JsonReader';
 import type { ParameterSmile } from './ParameterSmile';

@@ -1,4 +1,3 @@
-// Store groups, stores, stations and the metric tree of the current company.
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
 

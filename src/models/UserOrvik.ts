@@ -1,5 +1,3 @@
-// The signed-in user, the user's companies, contacts, languages, the start-up check and the
-// user's own requests.
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
 

@@ -12,12 +12,10 @@ export class InProcessPushMessaging implements PushMessagingPort {
   private readonly opened = new Set<PushListener>();
   private background: BackgroundPushHandler | undefined;
   private initial: PushMessage | null = null;
-  permissionRequests = 0;
 
   constructor(private readonly token: string | null = 'in-process-push-token') {}
 
   requestPermission(): Promise<void> {
-    this.permissionRequests += 1;
     return Promise.resolve();
   }
 

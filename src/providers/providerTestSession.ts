@@ -57,6 +57,8 @@ export function fakeSessionModule(): { CacheService: { instance: FakeSession } }
   return { CacheService: { instance: new FakeSession() } };
 }
 
+// The sign-in stand-in is CommonJS; only these tests reach into it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const auth = require('../../sandbox/routes/10-auth.cjs') as {
   findAccount(app: Sandbox, username: string): unknown;
   issueTokens(app: Sandbox, account: unknown): { accessToken: string };

@@ -65,9 +65,9 @@ describe('localised names and the metric tree', () => {
     CacheService.instance.xLanguage = 'vi';
     const copy = Fmt.getLocalizationMetric(tree);
     expect(copy[0]).not.toBe(tree[0]);
-    expect(copy.map((p) => [p.parameterName, p.parameterChilds.map((c) => c.parameterName)])).toEqual(
-      [['Doanh thu', ['Food']]],
-    );
+    expect(
+      copy.map((p) => [p.parameterName, p.parameterChilds.map((c) => c.parameterName)]),
+    ).toEqual([['Doanh thu', ['Food']]]);
     expect(tree[0]?.parameterName).toBe('raw');
   });
 

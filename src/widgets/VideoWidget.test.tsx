@@ -48,7 +48,8 @@ function VideoDialog() {
   );
 }
 
-const routeNames = () => NavigationService.navigatorKey.getRootState().routes.map((r) => r.name);
+const routeNames = () =>
+  NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 const orientationCalls = () => ui.allowOrientations.mock.calls.map(([o]) => o);
 const ALL_FOUR = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 

@@ -55,7 +55,7 @@ describe('VideoProgressBar', () => {
 
   it('before the video is initialised draws only the track and ignores taps and drags', () => {
     const fake = new FakeVideoPlayer();
-    const { drag, onSeekStart, onSeekEnd } = renderBar(fake);
+    const { drag, onSeekStart } = renderBar(fake);
     drag.start(50);
     drag.move(120);
     drag.end(120);

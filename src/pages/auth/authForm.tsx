@@ -15,6 +15,7 @@ import {
   type GestureResponderEvent,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -37,6 +38,8 @@ export const BUTTON_HEIGHT = 52;
 export const FORM_MAX_WIDTH = 480;
 export const FORM_PADDING = 24;
 const FIELD_RADIUS = 6;
+// React Native's style types know no "none" outline; the web renderer passes it to the page.
+const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 const BUTTON_RADIUS = 6;
 const EYE_SIZE = 24;
 
@@ -272,7 +275,7 @@ const styles = StyleSheet.create({
     fontSize: FORM_FONT_SIZE,
     color: AppColors.text,
     // The browser's focus ring would draw over the field's own white box.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...Platform.select({ web: WEB_NO_FOCUS_RING, default: {} }),
   },
   eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
   error: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { FakeVideoPlayer } from '../testing/FakeVideoPlayer';
 import { elapse, INLINE_HIDE_DELAY_MS, renderPlayer } from '../testing/renderPlayer';
@@ -127,7 +128,6 @@ describe('CupertinoControls', () => {
   });
 
   it('shows the error view of the controller builder', async () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     const fake = new FakeVideoPlayer();
     await renderPlayer('ios', { fake, errorViewBuilder: (m) => <Text>{m}</Text> });
     act(() => fake.fail('Cannot decode'));

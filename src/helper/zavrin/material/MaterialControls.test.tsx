@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { FakeVideoPlayer } from '../testing/FakeVideoPlayer';
 import { elapse, INLINE_HIDE_DELAY_MS, renderPlayer } from '../testing/renderPlayer';
@@ -238,7 +239,6 @@ describe('MaterialControls options and speed sheets', () => {
 
 describe('MaterialControls failure', () => {
   it('draws the controller error view in place of the controls', async () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     const fake = new FakeVideoPlayer();
     await renderPlayer('android', {
       fake,

@@ -1,0 +1,56 @@
+// The shared views' gallery page of the web build, against the stand-in service: every view drawn
+// with sample data, a screenshot to look at, and no page error.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import { artifacts, byTestId, startHarness } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+async function openGallery() {
+  const { page, errors } = await harness.newPage();
+  await page.goto(`${harness.sandbox.url}/?gallery=views`);
+  await byTestId(page, 'gallery.views').first().waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  return { page, errors };
+}
+
+test('the view gallery draws every shared view without a page error', async () => {
+  const { page, errors } = await openGallery();
+  for (const id of [
+    'widgets.toast',
+    'widgets.loading',
+    'widgets.updown.badge',
+    'widgets.actionItem.1',
+    'widgets.notiMedia.open',
+    'widgets.notiFile.row.0',
+    'widgets.mediaById.time',
+    'widgets.file.row.0',
+    'widgets.avatar.vesko',
+    'widgets.veskoAlert',
+  ]) {
+    assert.ok((await byTestId(page, id).count()) > 0, `${id} is on the page`);
+  }
+  // The server texts replaced the keys.
+  assert.equal(await page.getByText('toast_attachment_invalid').count(), 0);
+  await page.screenshot({ path: join(artifacts, 'views-gallery.png'), fullPage: true });
+  assert.deepEqual(errors.map(String), []);
+});
+
+test('the app toast and the full-screen photo open from the gallery', async () => {
+  const { page, errors } = await openGallery();
+  await byTestId(page, 'gallery.toast.success').click();
+  await page.getByText('Your comment was added').last().waitFor();
+  await page.screenshot({ path: join(artifacts, 'views-toast.png') });
+
+  await byTestId(page, 'widgets.notiMedia.open').first().click();
+  await byTestId(page, 'widgets.photo').waitFor({ timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: join(artifacts, 'views-photo.png') });
+  assert.deepEqual(errors.map(String), []);
+});

@@ -2,7 +2,10 @@ import { ActionOption } from './ActionOption';
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
 
-const DEFAULT_VALUE_BY_TYPE: Readonly<Record<string, unknown>> = { text_input: '', number: 0 };
+const DEFAULT_VALUE_BY_TYPE: ReadonlyMap<string, unknown> = new Map<string, unknown>([
+  ['text_input', ''],
+  ['number', 0],
+]);
 
 /** One input of an action's form. */
 export class InputProperty {
@@ -29,7 +32,7 @@ export class InputProperty {
       actionOptions: r.hasKey('action_options')
         ? r.list('action_options', ActionOption.fromJson)
         : [],
-      value: r.has('value') ? r.value('value') : DEFAULT_VALUE_BY_TYPE[propertyType],
+      value: r.has('value') ? r.value('value') : DEFAULT_VALUE_BY_TYPE.get(propertyType),
     });
   }
 }

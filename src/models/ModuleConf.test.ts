@@ -189,6 +189,7 @@ describe('configured actions', () => {
     ['number', null, 0],
     ['text_input', false, false],
     ['date', { any: 1 }, { any: 1 }],
+    ['constructor', undefined, undefined],
   ])('an input of type %p with value %p gets %p', (type, value, expected) => {
     const read = input({ property_type: type, ...(value === undefined ? {} : { value }) });
     expect(read.value).toEqual(expected);

@@ -78,19 +78,16 @@ async function waitForVideo(page, check, what) {
   });
 }
 
-/** Moves the mouse over the player so its controls come up, then clicks a control. */
+/**
+ * Moves the mouse over the player shown on top so its controls come up, then clicks a control.
+ */
 async function clickControl(page, testId) {
-  const player = byTestId(page, 'video.controls').first();
-  const box = await player.boundingBox();
+  const shown = (id) => page.locator(`[data-testid="${id}"]:visible`).last();
+  const box = await shown('video.controls').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.move(box.x + box.width / 2 + 5, box.y + 12);
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="video.controls.bottomBar"]')
-        ?.getAttribute('aria-hidden') !== 'true',
-  );
-  await byTestId(page, testId).first().click();
+  await shown('video.controls.bottomBar').and(page.locator(':not([aria-hidden="true"])')).waitFor();
+  await shown(testId).click();
 }
 
 test('plays, pauses, seeks and changes speed of a video it made itself', async () => {

@@ -32,7 +32,7 @@ CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/tmp/orvik
 }
 
 step "browser tests"
-node --test --test-reporter=spec --test-reporter-destination=stdout \
+node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e-results.tap e2e/ || status=1
 
 node -e '

@@ -162,3 +162,8 @@ describe('toJsonValue', () => {
     });
   });
 });
+
+it('looks at the object’s own keys only', () => {
+  expect(read({}).hasKey('constructor')).toBe(false);
+  expect(read({}).optText('toString')).toBeUndefined();
+});

@@ -128,18 +128,23 @@ export class JsonReader {
 
   /** Whether the object holds the key, whatever its value (null included). */
   hasKey(key: string): boolean {
-    return this.source[key] !== undefined;
+    return this.get(key) !== undefined;
   }
 
   /** Whether the key is present and not null. */
   has(key: string): boolean {
-    const value = this.source[key];
+    const value = this.get(key);
     return value !== undefined && value !== null;
   }
 
   /** The value under `key` as it came (undefined when absent). */
   value(key: string): unknown {
-    return this.source[key];
+    return this.get(key);
+  }
+
+  /** Own keys only: a key such as "constructor" is not found on the object's prototype. */
+  private get(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.source, key) ? this.source[key] : undefined;
   }
 
   private at(key: string): string {
@@ -147,13 +152,13 @@ export class JsonReader {
   }
 
   private need<T>(key: string, kind: Kind<T>): T {
-    const value = this.source[key];
+    const value = this.get(key);
     if (!kind.test(value)) throw new RecordReadError(this.at(key), kind.name, kindOf(value));
     return value;
   }
 
   private maybe<T>(key: string, kind: Kind<T>): T | undefined {
-    const value = this.source[key];
+    const value = this.get(key);
     if (value === undefined || value === null) return undefined;
     if (!kind.test(value)) throw new RecordReadError(this.at(key), kind.name, kindOf(value));
     return value;
@@ -208,7 +213,7 @@ export class JsonReader {
   }
   /** Any value but absent or null. */
   present(key: string): unknown {
-    const value = this.source[key];
+    const value = this.get(key);
     if (value === undefined || value === null) {
       throw new RecordReadError(this.at(key), 'a value', kindOf(value));
     }

@@ -19,6 +19,21 @@ const PROBE_FAILED = 'The video could not be loaded';
 
 type Listener = (payload?: unknown) => void;
 
+/** The element handlers that expo-video's web player sets. */
+const ELEMENT_HANDLERS = [
+  'onplay',
+  'onpause',
+  'onvolumechange',
+  'onseeking',
+  'onseeked',
+  'onratechange',
+  'onerror',
+  'oncanplay',
+  'onwaiting',
+  'onended',
+  'onloadstart',
+] as const;
+
 class WebVideoPlayer implements VideoPlayerPort {
   readonly expoPlayer: VideoPlayer;
   private readonly elements = new Set<HTMLVideoElement>();
@@ -184,6 +199,12 @@ class WebVideoPlayer implements VideoPlayerPort {
       this.position = el.currentTime;
     }
     this.elements.delete(el);
+    // expo-video keeps the views of one player in step: the pause that the browser fires for a
+    // removed element would pause the element that replaces it. This one is gone for good.
+    for (const handler of ELEMENT_HANDLERS) el[handler] = null;
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
   }
 }
 

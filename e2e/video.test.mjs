@@ -132,6 +132,8 @@ test('plays, pauses, seeks and changes speed of a video it made itself', async (
 
   await clickControl(page, 'video.controls.play');
   await waitForVideo(page, () => !document.querySelector('video')?.paused, 'play again');
+  await page.locator('[data-testid="video.controls.center"][aria-label="Pause"]').waitFor();
+  await page.waitForTimeout(500);
 
   await page.screenshot({ path: join(artifacts, 'video-player-desktop.png') });
   assert.deepEqual(errors.map(String), []);
@@ -170,7 +172,10 @@ test('the phone overlays draw over the playing video', async () => {
     const player = await byTestId(page, 'video.controls').first().boundingBox();
     await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
     await page.mouse.move(player.x + player.width / 2 + 4, player.y + player.height / 2);
-    await byTestId(page, controls === 'material' ? 'video.controls.options' : 'video.controls.speed')
+    await byTestId(
+      page,
+      controls === 'material' ? 'video.controls.options' : 'video.controls.speed',
+    )
       .first()
       .waitFor();
     await page.waitForTimeout(400);

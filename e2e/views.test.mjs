@@ -16,8 +16,20 @@ async function openGallery() {
   const { page, errors } = await harness.newPage();
   await page.goto(`${harness.sandbox.url}/?gallery=views`);
   await byTestId(page, 'gallery.views').first().waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  await picturesSettled(page);
   return { page, errors };
+}
+
+/** The page's pictures have loaded or failed (the live document stream never lets it idle). */
+async function picturesSettled(page) {
+  await page.waitForTimeout(500);
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((img) => img.complete) &&
+      document.querySelectorAll('[data-testid$=".progress"]').length === 0,
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 test('the view gallery draws every shared view without a page error', async () => {
@@ -50,7 +62,7 @@ test('the app toast and the full-screen photo open from the gallery', async () =
 
   await byTestId(page, 'widgets.notiMedia.open').first().click();
   await byTestId(page, 'widgets.photo').waitFor({ timeout: 10_000 });
-  await page.waitForLoadState('networkidle');
+  await picturesSettled(page);
   await page.screenshot({ path: join(artifacts, 'views-photo.png') });
   assert.deepEqual(errors.map(String), []);
 });

@@ -6,7 +6,8 @@ import type { BackendModule, ReadCallback } from 'i18next';
 import { orvikConstants } from '../constants/orvikConstants';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
 import { showPlainToast } from '../utils/Toast';
-import { fetchWithTimeout, failureText } from './plainFetch';
+import { fetchWithHeadTimeout } from '../providers/NetworkProvider';
+import { failureText } from '../utils/failureText';
 
 export const APP_TRANSLATES_PATH = '/common/app-translates';
 
@@ -52,7 +53,7 @@ export class MyHttpAssetLoader implements BackendModule {
     const result = await repeatWithBackoff<Attempt>(
       async () => {
         try {
-          const response = await fetchWithTimeout(url);
+          const response = await fetchWithHeadTimeout(url, {});
           if (response.status !== 200) {
             const failure = String(response.status);
             showPlainToast(`Error get translates: ${failure}`);

@@ -6,7 +6,8 @@ import { LanguageRes } from '../models/LanguageRes';
 import { LanguageResData } from '../models/LanguageResData';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
 import { showPlainToast } from '../utils/Toast';
-import { failureText, fetchWithTimeout } from './plainFetch';
+import { fetchWithHeadTimeout } from '../providers/NetworkProvider';
+import { failureText } from '../utils/failureText';
 
 export const LANGUAGES_PATH = '/common/languages/translates';
 
@@ -18,7 +19,7 @@ export async function fetchLanguages(
   const result = await repeatWithBackoff<Attempt>(
     async () => {
       try {
-        const response = await fetchWithTimeout(url);
+        const response = await fetchWithHeadTimeout(url, {});
         if (response.status !== 200) {
           showPlainToast(`Error get Languages: ${response.status}`);
           return { failure: String(response.status) };

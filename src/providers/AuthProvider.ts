@@ -16,6 +16,7 @@ import { LogoutResReq } from '../models/LogoutResReq';
 import { RespondToAuthChallengeReq } from '../models/RespondToAuthChallengeReq';
 import { RespondToAuthChallengeRes } from '../models/RespondToAuthChallengeRes';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
+import { failureText } from '../utils/failureText';
 
 export const AuthPaths = {
   LOGIN: '/oauth/implicit/login',
@@ -28,10 +29,6 @@ export const AuthPaths = {
 } as const;
 
 const OK = 200;
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface PlainAnswer {
   status: number;

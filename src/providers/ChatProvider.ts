@@ -47,6 +47,7 @@ import {
   type HttpResponse,
 } from './NetworkProvider';
 import { liveDocument, liveQuery } from './liveSnapshots';
+import { failureText } from '../utils/failureText';
 
 export const CONVERSATIONS_COLLECTION = 'conversations';
 export const MESSAGES_COLLECTION = 'messages';
@@ -78,10 +79,6 @@ type Id = string | number;
 
 /** Ids from documents and pushes reach a path only encoded. */
 const segment = (id: Id) => encodeURIComponent(String(id));
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The body as a JSON object, or {} when it is not one (the error readers then give their empty form). */
 function bodyOf(response: HttpResponse): JsonObject {

@@ -127,6 +127,7 @@ test('plays, pauses, seeks and changes speed of a video it made itself', async (
   await page.getByText('Playback speed', { exact: true }).click();
   await byTestId(page, 'video.speed.1.0.check').waitFor();
   assert.equal(await page.locator('[data-testid$=".check"]').count(), 1);
+  await page.screenshot({ path: join(artifacts, 'video-player-speed-sheet.png') });
   await page.getByText('1.5', { exact: true }).click();
   await waitForVideo(page, () => document.querySelector('video')?.playbackRate === 1.5, 'speed');
 

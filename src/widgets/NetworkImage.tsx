@@ -7,7 +7,7 @@ import {
   type ImageLoadEventData,
   type ImageProgressEventData,
 } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Utilities } from '../utils/Utilities';
@@ -86,9 +86,17 @@ export function NetworkImage({
   useEffect(() => () => clearTimeout(retryTimer.current), [uri]);
 
   const change = (next: LoadProgress) => {
+    if (next.state === load.state && next.attempt === load.attempt && stored === load) return;
     setStored(next);
     if (next.state !== load.state) onLoadStateChange?.(next.state);
   };
+  // The same source object while nothing changes: a new one makes the image view load again.
+  const headers = imageHeaders(uri, auth);
+  const headerKey = JSON.stringify(headers ?? null);
+  const source = useMemo(() => {
+    const parsed = JSON.parse(headerKey) as Record<string, string> | null;
+    return parsed === null ? { uri } : { uri, headers: parsed };
+  }, [uri, headerKey]);
 
   const onError = () => {
     change({ ...load, state: 'failed' });
@@ -107,7 +115,7 @@ export function NetworkImage({
           // A new key makes the image view request the picture again.
           key={load.attempt}
           testID={testID}
-          source={{ uri, headers: imageHeaders(uri, auth) }}
+          source={source}
           contentFit={contentFit}
           cachePolicy={keepInMemory ? 'memory-disk' : 'disk'}
           style={StyleSheet.absoluteFill}

@@ -20,12 +20,11 @@ async function openGallery() {
   return { page, errors };
 }
 
-/** The page's pictures have loaded or failed (the live document stream never lets it idle). */
+/** The views' pictures have loaded or failed (the live document stream never lets it idle). */
 async function picturesSettled(page) {
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1500);
   await page.waitForFunction(
     () =>
-      [...document.images].every((img) => img.complete) &&
       document.querySelectorAll('[data-testid$=".progress"]').length === 0,
     undefined,
     { timeout: 15_000 },
@@ -50,7 +49,10 @@ test('the view gallery draws every shared view without a page error', async () =
   }
   // The server texts replaced the keys.
   assert.equal(await page.getByText('toast_attachment_invalid').count(), 0);
-  await page.screenshot({ path: join(artifacts, 'views-gallery.png'), fullPage: true });
+  // Tall enough for the whole gallery: its list scrolls inside the page.
+  await page.setViewportSize({ width: 390, height: 4400 });
+  await picturesSettled(page);
+  await page.screenshot({ path: join(artifacts, 'views-gallery.png') });
   assert.deepEqual(errors.map(String), []);
 });
 

@@ -14,6 +14,7 @@ export interface UpdownButtonProps {
 }
 
 const BADGE_TEXT_WIDTH = UpdownLayout.badgeSize - 2 * UpdownLayout.badgePadding;
+const BADGE_TEXT_SPACE = UpdownLayout.badgeSize * 2;
 /** Width of one digit as a share of the font size, for shrinking the count to fit its circle. */
 const DIGIT_WIDTH_RATIO = 0.6;
 
@@ -36,6 +37,7 @@ export function UpdownButton({ icon, onTap, value, plusHeight }: UpdownButtonPro
         <View testID="widgets.updown.badge" style={styles.badge}>
           <Text
             numberOfLines={1}
+            ellipsizeMode="clip"
             adjustsFontSizeToFit
             minimumFontScale={UpdownLayout.badgeFontMin / UpdownLayout.badgeFontMax}
             style={[styles.badgeText, { fontSize: badgeFontSize(count.length) }]}
@@ -68,9 +70,10 @@ const styles = StyleSheet.create({
     marginTop: UpdownLayout.badgeGap,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  badgeText: { color: WidgetColors.white, textAlign: 'center' },
+  // Wider than the circle: at the smallest size four digits may reach over its edge rather
+  // than lose a digit.
+  badgeText: { color: WidgetColors.white, textAlign: 'center', width: BADGE_TEXT_SPACE },
   button: {
     width: UpdownLayout.buttonSize,
     height: UpdownLayout.buttonSize,

@@ -1,72 +1,46 @@
 // The SMS-code challenge: the code the service sent, answered to the sign-in's challenge.
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Text } from 'react-native';
 
-import { GlobalLoading } from '../../main/GlobalLoading';
 import { tr, useAppLanguage } from '../../main/i18n';
 import type { ChallengeParams } from '../../main/routeNames';
 import { useAuthProvider } from '../../providers/AppProviders';
-import { showPlainToast } from '../../utils/Toast';
 import {
   FormBackground,
   FormColumn,
+  FormIntro,
   FormTextField,
   Gap,
-  Logo,
   MainButton,
   blurAll,
-  formStyles,
   useFormField,
 } from './authForm';
-import { finishWithSession } from './signInRoad';
+import { answerChallenge, finishWithSession } from './signInRoad';
 
 const LOGO_HEIGHT = 90;
 
 type SmsRoute = RouteProp<{ SMSFAPage: ChallengeParams }, 'SMSFAPage'>;
 
 export function SMSFAPage({ route }: { route: SmsRoute }) {
-  const { username, challengeName, session } = route.params;
+  const challenge = route.params;
   useAppLanguage();
   const authProvider = useAuthProvider();
   const code = useFormField({ requiredKey: 'password_code_required' });
 
   const submit = useCallback(async () => {
-    GlobalLoading.show('common_loading');
-    let answer;
-    try {
-      answer = await authProvider.respondToAuthChallenge(
-        username,
-        '',
-        code.text,
-        challengeName,
-        session,
-      );
-    } finally {
-      GlobalLoading.dismiss();
-    }
-    const err = answer.err ?? '';
-    if (err !== '') {
-      showPlainToast(err);
-      return;
-    }
+    const data = await answerChallenge(authProvider, challenge, { code: code.text });
     // Whatever further challenge the answer names, the code page goes on to the session.
-    await finishWithSession(answer.data);
-  }, [authProvider, challengeName, code.text, session, username]);
+    if (data) await finishWithSession(data);
+  }, [authProvider, challenge, code.text]);
 
   return (
     <FormBackground testID="auth.sms" onBackground={() => blurAll([code])}>
-      <Logo height={LOGO_HEIGHT} />
-      <Gap height={45} />
-      <Text
+      <FormIntro
+        logoHeight={LOGO_HEIGHT}
         testID="auth.sms.description"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[formStyles.whiteText, formStyles.column]}
-      >
-        {tr('sms_mfa_description')}
-      </Text>
-      <Gap height={25} />
+        textKey="sms_mfa_description"
+        singleLine
+      />
       <FormColumn>
         <FormTextField testID="auth.sms.code" field={code} hintKey="password_code_hint" />
         <Gap height={35} />

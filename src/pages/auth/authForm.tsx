@@ -1,13 +1,15 @@
 // The form behaviour that the sign-in, challenge, recovery and change-password pages share: a
 // filled flag per field, the main button enabled only while every required field is filled, a
 // required-field error under a field that loses the focus empty, password fields obscured with
-// their own eye button, and texts sent exactly as typed.
+// their own eye button, a new password confirmed by a second field, and texts sent exactly as
+// typed.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -22,6 +24,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../main/appTheme';
 import { tr } from '../../main/i18n';
+import { showPlainToast } from '../../utils/Toast';
 
 /**
  * The fields' font. No font file ships with the app, so phones draw the system font (an unknown
@@ -42,6 +45,8 @@ const FIELD_RADIUS = 6;
 const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 const BUTTON_RADIUS = 6;
 const EYE_SIZE = 24;
+const INTRO_LOGO_GAP = 45;
+const INTRO_TEXT_GAP = 25;
 
 export const LOGO_WHITE = require('../../../assets/images/logo_white.png') as number;
 /** The logo's drawing is twice as wide as it is high. */
@@ -99,6 +104,54 @@ export function useFormField(options: {
 export function blurAll(fields: readonly FormField[]): void {
   for (const field of fields) field.blur();
   Keyboard.dismiss();
+}
+
+/** A new password and its confirmation, as the pages that set or change one ask for them. */
+export interface NewPasswordFields {
+  newPassword: FormField;
+  confirm: FormField;
+  /** Whether the two are the same text; when they are not, the user is told so. */
+  confirmed(): boolean;
+}
+
+export function useNewPasswordFields(): NewPasswordFields {
+  const newPassword = useFormField({ requiredKey: 'password_new_required' });
+  const confirm = useFormField({ requiredKey: 'password_confirm_required' });
+  const confirmed = () => {
+    if (newPassword.text === confirm.text) return true;
+    showPlainToast(tr('toast_password_not_match'));
+    return false;
+  };
+  return { newPassword, confirm, confirmed };
+}
+
+/** The fields of a new password and its confirmation, `gap` apart. */
+export function NewPasswordInputs(props: {
+  fields: NewPasswordFields;
+  passwordTestID: string;
+  confirmTestID: string;
+  gap: number;
+  bordered?: boolean;
+}) {
+  return (
+    <>
+      <FormTextField
+        testID={props.passwordTestID}
+        field={props.fields.newPassword}
+        hintKey="password_new_hint"
+        password
+        bordered={props.bordered}
+      />
+      <Gap height={props.gap} />
+      <FormTextField
+        testID={props.confirmTestID}
+        field={props.fields.confirm}
+        hintKey="password_confirm_hint"
+        password
+        bordered={props.bordered}
+      />
+    </>
+  );
 }
 
 export function FormTextField(props: {
@@ -293,9 +346,51 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
+  scrollView: { width: '100%' },
 });
 
 /** The centred column that holds a form's fields and buttons. */
 export function FormColumn({ children }: { children: ReactNode }) {
   return <View style={formStyles.column}>{children}</View>;
+}
+
+/** A form page's logo with the page's description under it; `singleLine` cuts a longer one. */
+export function FormIntro(props: {
+  logoHeight: number;
+  testID: string;
+  textKey: string;
+  singleLine?: boolean;
+}) {
+  const { singleLine = false } = props;
+  return (
+    <>
+      <Logo height={props.logoHeight} />
+      <Gap height={INTRO_LOGO_GAP} />
+      <Text
+        testID={props.testID}
+        numberOfLines={singleLine ? 1 : undefined}
+        ellipsizeMode={singleLine ? 'tail' : undefined}
+        style={[formStyles.whiteText, formStyles.column]}
+      >
+        {tr(props.textKey)}
+      </Text>
+      <Gap height={INTRO_TEXT_GAP} />
+    </>
+  );
+}
+
+/** A form page's scrolling body; a tap on a control reaches it while the keyboard is up. */
+export function FormScroll(props: {
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={styles.scrollView}
+      contentContainerStyle={props.contentStyle}
+      keyboardShouldPersistTaps="handled"
+    >
+      {props.children}
+    </ScrollView>
+  );
 }

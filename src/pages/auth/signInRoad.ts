@@ -1,12 +1,14 @@
 // How every sign-in road ends: the service's error, a challenge page, or the session load and
 // the home shell. An answer counts as signed in only when it carries both tokens; anything else
-// without an error or a challenge is shown as a failure, never loaded as a session.
+// without an error or a challenge is shown as a failure, never loaded as a session. Also the
+// loading cover that every page's call runs under.
 import { CacheService } from '../../infrastructure/CacheService';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../main/GlobalLoading';
 import { tr } from '../../main/i18n';
 import { RouteNames, type ChallengeParams } from '../../main/routeNames';
 import type { LoginResData } from '../../models/LoginResData';
+import type { AuthProvider } from '../../providers/AuthProvider';
 import { showPlainToast } from '../../utils/Toast';
 
 export const CHALLENGE_NEW_PASSWORD = 'NEW_PASSWORD_REQUIRED';
@@ -25,6 +27,24 @@ export interface RoadSteps {
   failure?: () => Promise<void>;
   /** Runs before a challenge page opens. */
   challenge?: () => Promise<void>;
+}
+
+/** Runs `work` under the loading cover with its status text; the cover goes whatever the outcome. */
+export async function underCover<T>(statusKey: string, work: () => Promise<T>): Promise<T> {
+  GlobalLoading.show(statusKey);
+  try {
+    return await work();
+  } finally {
+    GlobalLoading.dismiss();
+  }
+}
+
+/** Shows the service's error of an answer that carries one; true when it did. */
+export function showAnswerError(answer: { readonly err?: string }): boolean {
+  const err = answer.err ?? '';
+  if (err === '') return false;
+  showPlainToast(err);
+  return true;
 }
 
 async function run(step: (() => Promise<void>) | undefined): Promise<void> {
@@ -51,13 +71,9 @@ export function hasTokens(data: LoginResData): boolean {
 /** Loads the session under the cover; on success the home shell becomes the only route. */
 export async function loadSessionAndGoHome(data: LoginResData): Promise<string> {
   const { accessToken, refreshToken } = data.authenticationResult;
-  GlobalLoading.show('common_loading');
-  let failure: string;
-  try {
-    failure = await CacheService.instance.initCacheData(accessToken, refreshToken);
-  } finally {
-    GlobalLoading.dismiss();
-  }
+  const failure = await underCover('common_loading', () =>
+    CacheService.instance.initCacheData(accessToken, refreshToken),
+  );
   if (failure === '') {
     NavigationService.popToFirstAndReplace(RouteNames.NormalBottomNavBar, { applyLanguage: true });
   }
@@ -96,4 +112,25 @@ export async function endSignInRoad(answer: SignInAnswer, steps: RoadSteps = {})
     return;
   }
   await finishWithSession(answer.data, steps);
+}
+
+/**
+ * Answers the sign-in's challenge (a new password or an SMS code) under the cover. The service's
+ * error is shown and gives no answer back.
+ */
+export async function answerChallenge(
+  authProvider: Pick<AuthProvider, 'respondToAuthChallenge'>,
+  { username, challengeName, session }: ChallengeParams,
+  reply: { newPassword?: string; code?: string },
+): Promise<LoginResData | undefined> {
+  const answer = await underCover('common_loading', () =>
+    authProvider.respondToAuthChallenge(
+      username,
+      reply.newPassword ?? '',
+      reply.code ?? '',
+      challengeName,
+      session,
+    ),
+  );
+  return showAnswerError(answer) ? undefined : answer.data;
 }

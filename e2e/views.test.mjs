@@ -24,8 +24,7 @@ async function openGallery() {
 async function picturesSettled(page) {
   await page.waitForTimeout(1500);
   await page.waitForFunction(
-    () =>
-      document.querySelectorAll('[data-testid$=".progress"]').length === 0,
+    () => document.querySelectorAll('[data-testid$=".progress"]').length === 0,
     undefined,
     { timeout: 15_000 },
   );

@@ -28,6 +28,16 @@ export const GlobalLoading = {
     emit();
   },
 
+  /** Runs `work` under the cover with its status key; the cover goes whatever the outcome. */
+  async during<T>(key: string, work: () => Promise<T>): Promise<T> {
+    GlobalLoading.show(key);
+    try {
+      return await work();
+    } finally {
+      GlobalLoading.dismiss();
+    }
+  },
+
   /** The status key on screen, or undefined while nothing is covered. */
   current(): string | undefined {
     return statusKey;

@@ -65,6 +65,8 @@ export function MediaByIdWidget({
         uri={chatMediaPreviewUrl(idFileConversation, idFile, idConversation, idMessage)}
         auth="protected"
         contentFit="cover"
+        // Over a video the play symbol already fills the empty box.
+        showFailure={mediaKind !== VIDEO}
         style={StyleSheet.absoluteFill}
         onLoadStateChange={setLoadState}
       />
@@ -95,7 +97,12 @@ export function MediaByIdWidget({
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  box: {
+    width: '100%',
+    aspectRatio: 1,
+    overflow: 'hidden',
+    backgroundColor: WidgetColors.previewPlaceholder,
+  },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   time: {
     position: 'absolute',

@@ -53,6 +53,8 @@ export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
         uri={notiPreviewUrl(previewKey)}
         auth="protected"
         contentFit="cover"
+        // Over a video the play symbol already fills the empty box.
+        showFailure={typeshow !== VIDEO}
         style={StyleSheet.absoluteFill}
       />
       {typeshow === VIDEO ? (
@@ -70,6 +72,11 @@ export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', borderRadius: MediaLayout.previewRadius, overflow: 'hidden' },
+  box: {
+    width: '100%',
+    borderRadius: MediaLayout.previewRadius,
+    overflow: 'hidden',
+    backgroundColor: WidgetColors.previewPlaceholder,
+  },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIconView } from './MaterialIconView';
 import { UpdownLayout, WidgetColors } from './widgetConstants';
@@ -36,7 +36,8 @@ export function UpdownButton({ icon, onTap, value, plusHeight }: UpdownButtonPro
       {value >= 1 ? (
         <View testID="widgets.updown.badge" style={styles.badge}>
           <Text
-            numberOfLines={1}
+            // The browser's one-line text is cut to its box; the count must stay whole.
+            numberOfLines={Platform.OS === 'web' ? undefined : 1}
             ellipsizeMode="clip"
             adjustsFontSizeToFit
             minimumFontScale={UpdownLayout.badgeFontMin / UpdownLayout.badgeFontMax}
@@ -73,7 +74,12 @@ const styles = StyleSheet.create({
   },
   // Wider than the circle: at the smallest size four digits may reach over its edge rather
   // than lose a digit.
-  badgeText: { color: WidgetColors.white, textAlign: 'center', width: BADGE_TEXT_SPACE },
+  badgeText: {
+    color: WidgetColors.white,
+    textAlign: 'center',
+    width: BADGE_TEXT_SPACE,
+    flexWrap: 'nowrap',
+  },
   button: {
     width: UpdownLayout.buttonSize,
     height: UpdownLayout.buttonSize,

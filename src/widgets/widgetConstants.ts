@@ -18,6 +18,7 @@ export const WidgetColors = {
   veskoMessage: '#838383',
   plainToast: 'rgba(50, 50, 50, 0.9)',
   imageFailed: '#9E9E9E',
+  previewPlaceholder: '#D9DEE0',
   sheetBackdrop: 'rgba(0, 0, 0, 0.54)',
 } as const;
 

@@ -1,10 +1,10 @@
 // Change of password for a signed-in user; the page stays open after a success, emptied.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { GlobalLoading } from '../../main/GlobalLoading';
 import { AppColors } from '../../main/appTheme';
+import { GlobalLoading } from '../../main/GlobalLoading';
 import { tr, useAppLanguage } from '../../main/i18n';
 import { useUserProvider } from '../../providers/AppProviders';
 import { StringCasingExtension } from '../../utils/StringCasingExtension';
@@ -12,11 +12,14 @@ import { showPlainToast } from '../../utils/Toast';
 import {
   FormBackground,
   FormColumn,
+  FormScroll,
   FormTextField,
   Gap,
   MainButton,
+  NewPasswordInputs,
   blurAll,
   useFormField,
+  useNewPasswordFields,
 } from './authForm';
 
 export function ChangePasswordPage() {
@@ -24,8 +27,8 @@ export function ChangePasswordPage() {
   useAppLanguage();
   const userProvider = useUserProvider();
   const oldPassword = useFormField({ requiredKey: 'password_old_required' });
-  const newPassword = useFormField({ requiredKey: 'password_new_required' });
-  const confirm = useFormField({ requiredKey: 'password_confirm_required' });
+  const passwords = useNewPasswordFields();
+  const { newPassword, confirm } = passwords;
   const allFilled = oldPassword.filled && newPassword.filled && confirm.filled;
 
   useLayoutEffect(() => {
@@ -33,26 +36,23 @@ export function ChangePasswordPage() {
   }, [navigation]);
 
   const changePassword = useCallback(async () => {
-    if (newPassword.text !== confirm.text) {
-      showPlainToast(tr('toast_password_not_match'));
-      return;
-    }
-    GlobalLoading.show('common_loading');
-    let failure: string;
-    try {
-      failure = await userProvider.changePassword(oldPassword.text, newPassword.text, confirm.text);
-    } finally {
-      GlobalLoading.dismiss();
-    }
+    if (!passwords.confirmed()) return;
+    const failure = await GlobalLoading.during('common_loading', () =>
+      userProvider.changePassword(
+        oldPassword.text,
+        passwords.newPassword.text,
+        passwords.confirm.text,
+      ),
+    );
     if (failure !== '') {
       showPlainToast(failure);
       return;
     }
     showPlainToast(tr('toast_change_password_success'));
-    newPassword.clear();
-    confirm.clear();
+    passwords.newPassword.clear();
+    passwords.confirm.clear();
     oldPassword.clear();
-  }, [confirm, newPassword, oldPassword, userProvider]);
+  }, [oldPassword, passwords, userProvider]);
 
   return (
     <FormBackground
@@ -60,11 +60,7 @@ export function ChangePasswordPage() {
       color={AppColors.white}
       onBackground={() => blurAll([oldPassword, newPassword, confirm])}
     >
-      <ScrollView
-        style={styles.scrollView}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll contentStyle={styles.scroll}>
         <FormColumn>
           <FormTextField
             testID="auth.changePassword.old"
@@ -74,19 +70,11 @@ export function ChangePasswordPage() {
             bordered
           />
           <Gap height={15} />
-          <FormTextField
-            testID="auth.changePassword.new"
-            field={newPassword}
-            hintKey="password_new_hint"
-            password
-            bordered
-          />
-          <Gap height={15} />
-          <FormTextField
-            testID="auth.changePassword.confirm"
-            field={confirm}
-            hintKey="password_confirm_hint"
-            password
+          <NewPasswordInputs
+            fields={passwords}
+            passwordTestID="auth.changePassword.new"
+            confirmTestID="auth.changePassword.confirm"
+            gap={15}
             bordered
           />
           <Gap height={35} />
@@ -97,12 +85,11 @@ export function ChangePasswordPage() {
             onPress={() => void changePassword()}
           />
         </FormColumn>
-      </ScrollView>
+      </FormScroll>
     </FormBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollView: { width: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
 });

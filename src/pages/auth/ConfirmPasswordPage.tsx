@@ -1,7 +1,7 @@
 // Password recovery, second step: the code from the e-mail and the new password, twice.
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../main/GlobalLoading';
@@ -12,13 +12,16 @@ import { showPlainToast } from '../../utils/Toast';
 import {
   FormBackground,
   FormColumn,
+  FormIntro,
+  FormScroll,
   FormTextField,
   Gap,
-  Logo,
   MainButton,
+  NewPasswordInputs,
   blurAll,
   formStyles,
   useFormField,
+  useNewPasswordFields,
 } from './authForm';
 
 const LOGO_HEIGHT = 100;
@@ -33,25 +36,18 @@ export function ConfirmPasswordPage({ route }: { route: ConfirmRoute }) {
   useAppLanguage();
   const authProvider = useAuthProvider();
   const code = useFormField({ requiredKey: 'password_code_required' });
-  const newPassword = useFormField({ requiredKey: 'password_new_required' });
-  const confirm = useFormField({ requiredKey: 'password_confirm_required' });
+  const passwords = useNewPasswordFields();
+  const { newPassword, confirm } = passwords;
   const allFilled = code.filled && newPassword.filled && confirm.filled;
 
   const confirmForgotPassword = useCallback(async () => {
-    if (newPassword.text !== confirm.text) {
-      showPlainToast(tr('toast_password_not_match'));
-      return;
-    }
-    GlobalLoading.show('common_loading');
-    let failure: string;
-    try {
-      failure = await authProvider.confirmForgotPassword(email, newPassword.text, code.text);
-    } finally {
-      GlobalLoading.dismiss();
-    }
+    if (!passwords.confirmed()) return;
+    const failure = await GlobalLoading.during('common_loading', () =>
+      authProvider.confirmForgotPassword(email, passwords.newPassword.text, code.text),
+    );
     if (failure === '') NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
     else showPlainToast(failure);
-  }, [authProvider, code.text, confirm.text, email, newPassword.text]);
+  }, [authProvider, code.text, email, passwords]);
 
   return (
     <FormBackground
@@ -59,38 +55,22 @@ export function ConfirmPasswordPage({ route }: { route: ConfirmRoute }) {
       onBackground={() => blurAll([code, newPassword, confirm])}
       style={styles.top}
     >
-      <ScrollView
-        style={styles.scrollView}
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll contentStyle={styles.scroll}>
         <Gap height={100} />
-        <Logo height={LOGO_HEIGHT} />
-        <Gap height={45} />
-        <Text
+        <FormIntro
+          logoHeight={LOGO_HEIGHT}
           testID="auth.confirm.description"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[formStyles.whiteText, formStyles.column]}
-        >
-          {tr('confirm_forgot_password_description')}
-        </Text>
-        <Gap height={25} />
+          textKey="confirm_forgot_password_description"
+          singleLine
+        />
         <FormColumn>
           <FormTextField testID="auth.confirm.code" field={code} hintKey="password_code_hint" />
           <Gap height={10} />
-          <FormTextField
-            testID="auth.confirm.password"
-            field={newPassword}
-            hintKey="password_new_hint"
-            password
-          />
-          <Gap height={10} />
-          <FormTextField
-            testID="auth.confirm.confirm"
-            field={confirm}
-            hintKey="password_confirm_hint"
-            password
+          <NewPasswordInputs
+            fields={passwords}
+            passwordTestID="auth.confirm.password"
+            confirmTestID="auth.confirm.confirm"
+            gap={10}
           />
           <Gap height={35} />
           <MainButton
@@ -109,14 +89,13 @@ export function ConfirmPasswordPage({ route }: { route: ConfirmRoute }) {
             {tr('common_action_back')}
           </Text>
         </FormColumn>
-      </ScrollView>
+      </FormScroll>
     </FormBackground>
   );
 }
 
 const styles = StyleSheet.create({
   top: { justifyContent: 'flex-start' },
-  scrollView: { width: '100%' },
   scroll: { alignItems: 'center', paddingBottom: 24 },
   back: { ...formStyles.whiteText, fontWeight: '600', paddingVertical: 8 },
 });

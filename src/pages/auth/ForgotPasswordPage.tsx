@@ -15,12 +15,11 @@ import {
   BUTTON_HEIGHT,
   FormBackground,
   FormColumn,
+  FormIntro,
   FormTextField,
   Gap,
-  Logo,
   MainButton,
   blurAll,
-  formStyles,
   useFormField,
 } from './authForm';
 
@@ -40,13 +39,9 @@ export function ForgotPasswordPage() {
   const valid = Valid.isValidEmail(email.text);
 
   const forgotPassword = useCallback(async () => {
-    GlobalLoading.show('common_loading');
-    let answer;
-    try {
-      answer = await authProvider.forgotPassword(email.text);
-    } finally {
-      GlobalLoading.dismiss();
-    }
+    const answer = await GlobalLoading.during('common_loading', () =>
+      authProvider.forgotPassword(email.text),
+    );
     const err = answer.err ?? '';
     if (err !== '') {
       showPlainToast(err);
@@ -61,12 +56,11 @@ export function ForgotPasswordPage() {
   return (
     <View style={styles.page}>
       <FormBackground testID="auth.forgot" onBackground={() => blurAll([email])}>
-        <Logo height={LOGO_HEIGHT} />
-        <Gap height={45} />
-        <Text testID="auth.forgot.description" style={[formStyles.whiteText, formStyles.column]}>
-          {tr('forgot_password_description')}
-        </Text>
-        <Gap height={25} />
+        <FormIntro
+          logoHeight={LOGO_HEIGHT}
+          testID="auth.forgot.description"
+          textKey="forgot_password_description"
+        />
         <FormColumn>
           <FormTextField
             testID="auth.forgot.email"

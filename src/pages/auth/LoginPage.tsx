@@ -1,7 +1,7 @@
 // Sign-in by user name and password, a Google account or a Microsoft work or school account.
 import { signOut } from 'firebase/auth';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CacheService } from '../../infrastructure/CacheService';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -15,6 +15,7 @@ import { showPlainToast } from '../../utils/Toast';
 import { AccountButton } from './AccountButton';
 import {
   FormBackground,
+  FormScroll,
   FormTextField,
   Gap,
   Logo,
@@ -47,13 +48,9 @@ export function LoginPage() {
   const background = useCallback(() => blurAll(fields), [fields]);
 
   const login = useCallback(async () => {
-    GlobalLoading.show('common_authenticating');
-    let answer;
-    try {
-      answer = await authProvider.loginOrvik(username.text, password.text);
-    } finally {
-      GlobalLoading.dismiss();
-    }
+    const answer = await GlobalLoading.during('common_authenticating', () =>
+      authProvider.loginOrvik(username.text, password.text),
+    );
     await endSignInRoad(answer);
   }, [authProvider, password.text, username.text]);
 
@@ -64,14 +61,10 @@ export function LoginPage() {
     void googleSignIn
       .signIn()
       .then(async (account) => {
-        GlobalLoading.show('common_authenticating');
-        let answer;
-        try {
-          // A cancelled picker still asks the service, with two empty tokens.
-          answer = await authProvider.loginGG(account?.accessToken ?? '', account?.idToken ?? '');
-        } finally {
-          GlobalLoading.dismiss();
-        }
+        // A cancelled picker still asks the service, with two empty tokens.
+        const answer = await GlobalLoading.during('common_authenticating', () =>
+          authProvider.loginGG(account?.accessToken ?? '', account?.idToken ?? ''),
+        );
         await endSignInRoad(answer, steps);
       })
       .catch((error: unknown) => {
@@ -105,11 +98,7 @@ export function LoginPage() {
 
   return (
     <FormBackground testID="auth.login" onBackground={background}>
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        style={styles.scrollView}
-      >
+      <FormScroll contentStyle={styles.scroll}>
         <View style={formStyles.column}>
           <Logo height={LOGO_HEIGHT} testID="auth.login.logo" />
           <Gap height={35} />
@@ -163,12 +152,11 @@ export function LoginPage() {
             {tr('login_forgot_password')}
           </Text>
         </View>
-      </ScrollView>
+      </FormScroll>
     </FormBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollView: { width: '100%' },
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });

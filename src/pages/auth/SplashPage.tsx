@@ -131,9 +131,9 @@ export function SplashPage({ route }: { route: SplashRoute }) {
       return;
     }
     // The dialog stays up under the cover; the move to the first route removes it.
-    GlobalLoading.show('common_loading');
-    const failure = await CacheService.instance.initCacheData('', '');
-    GlobalLoading.dismiss();
+    const failure = await GlobalLoading.during('common_loading', () =>
+      CacheService.instance.initCacheData('', ''),
+    );
     if (failure === '') await handleAuthentication();
     else NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
   }, [handleAuthentication, resume]);

@@ -380,10 +380,7 @@ export function FormIntro(props: {
 }
 
 /** A form page's scrolling body; a tap on a control reaches it while the keyboard is up. */
-export function FormScroll(props: {
-  contentStyle: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function FormScroll(props: { contentStyle: StyleProp<ViewStyle>; children: ReactNode }) {
   return (
     <ScrollView
       style={styles.scrollView}

@@ -1,7 +1,6 @@
 // How every sign-in road ends: the service's error, a challenge page, or the session load and
 // the home shell. An answer counts as signed in only when it carries both tokens; anything else
-// without an error or a challenge is shown as a failure, never loaded as a session. Also the
-// loading cover that every page's call runs under.
+// without an error or a challenge is shown as a failure, never loaded as a session.
 import { CacheService } from '../../infrastructure/CacheService';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../main/GlobalLoading';
@@ -29,24 +28,6 @@ export interface RoadSteps {
   challenge?: () => Promise<void>;
 }
 
-/** Runs `work` under the loading cover with its status text; the cover goes whatever the outcome. */
-export async function underCover<T>(statusKey: string, work: () => Promise<T>): Promise<T> {
-  GlobalLoading.show(statusKey);
-  try {
-    return await work();
-  } finally {
-    GlobalLoading.dismiss();
-  }
-}
-
-/** Shows the service's error of an answer that carries one; true when it did. */
-export function showAnswerError(answer: { readonly err?: string }): boolean {
-  const err = answer.err ?? '';
-  if (err === '') return false;
-  showPlainToast(err);
-  return true;
-}
-
 async function run(step: (() => Promise<void>) | undefined): Promise<void> {
   try {
     await step?.();
@@ -71,7 +52,7 @@ export function hasTokens(data: LoginResData): boolean {
 /** Loads the session under the cover; on success the home shell becomes the only route. */
 export async function loadSessionAndGoHome(data: LoginResData): Promise<string> {
   const { accessToken, refreshToken } = data.authenticationResult;
-  const failure = await underCover('common_loading', () =>
+  const failure = await GlobalLoading.during('common_loading', () =>
     CacheService.instance.initCacheData(accessToken, refreshToken),
   );
   if (failure === '') {
@@ -123,7 +104,7 @@ export async function answerChallenge(
   { username, challengeName, session }: ChallengeParams,
   reply: { newPassword?: string; code?: string },
 ): Promise<LoginResData | undefined> {
-  const answer = await underCover('common_loading', () =>
+  const answer = await GlobalLoading.during('common_loading', () =>
     authProvider.respondToAuthChallenge(
       username,
       reply.newPassword ?? '',
@@ -132,5 +113,8 @@ export async function answerChallenge(
       session,
     ),
   );
-  return showAnswerError(answer) ? undefined : answer.data;
+  const err = answer.err ?? '';
+  if (err === '') return answer.data;
+  showPlainToast(err);
+  return undefined;
 }

@@ -8,6 +8,8 @@ import Module, { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { median } from './stats.mjs';
+
 export const name = 'request spine';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,11 +80,6 @@ function installLoader() {
     delete extensions['.ts'];
     delete extensions['.tsx'];
   };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 async function timed(fn) {

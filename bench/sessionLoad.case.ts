@@ -4,33 +4,19 @@
 import { writeFileSync } from 'node:fs';
 
 import { startSandbox, sandboxHosts, type Sandbox } from '../test/sandbox';
+import { startTestSession } from '../test/session';
 import { orvikConstants } from '../src/constants/orvikConstants';
-import { CacheService } from '../src/infrastructure/CacheService';
-import { PreferenceStore } from '../src/infrastructure/PreferenceStore';
 import { TokenManager } from '../src/infrastructure/TokenManager';
-import { initCloudServices } from '../src/main/cloudServices';
-import { MemoryAnalytics } from '../src/platform/MemoryAnalytics';
 import { AuthProvider } from '../src/providers/AuthProvider';
+import { median } from './stats.mjs';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../test/moduleStubs').memorySecureStore());
 jest.mock('../src/platform/googleSignIn', () => ({
   googleSignIn: async () => undefined,
   googleSignOut: async () => undefined,
 }));
 
 const ROUNDS = Number(process.env.SESSION_BENCH_ROUNDS ?? 20);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 interface Measured {
   ms: number;
@@ -46,25 +32,23 @@ async function measure(sandbox: Sandbox, load: () => Promise<string>): Promise<M
   return { ms, requests: sandbox.requests.length - mark };
 }
 
+/** The median time and request count of one kind of load. */
+function medianRows(when: string, loads: Measured[]) {
+  return [
+    { figure: `session load ${when} (median)`, value: median(loads.map((m) => m.ms)), unit: 'ms' },
+    {
+      figure: `requests per session load ${when}`,
+      value: median(loads.map((m) => m.requests)),
+      unit: '',
+    },
+  ];
+}
+
 it('measures the session load', async () => {
   const sandbox = await startSandbox();
   try {
     Object.assign(orvikConstants, sandboxHosts(sandbox));
-    const { auth, firestore } = await initCloudServices({
-      apiKey: 'sandbox-api-key',
-      projectId: 'demo-orvik',
-      appId: '1:0:web:sandbox',
-      authEmulatorOrigin: sandbox.url,
-      mirroredDocuments: true,
-      sandboxOrigin: '',
-    });
-    const cache = CacheService.instance;
-    cache.init({
-      prefs: await PreferenceStore.open(),
-      firebaseAuth: auth,
-      firestore,
-      analytics: new MemoryAnalytics(),
-    });
+    const { cache } = await startTestSession(sandbox.url);
     const signIn = async () =>
       (await new AuthProvider().loginOrvik('orvik.admin', 'Passw0rd!')).data.authenticationResult;
 
@@ -86,26 +70,8 @@ it('measures the session load', async () => {
       }
     }
     const rows = [
-      {
-        figure: 'session load after sign-in (median)',
-        value: median(afterSignIn.map((m) => m.ms)),
-        unit: 'ms',
-      },
-      {
-        figure: 'requests per session load after sign-in',
-        value: median(afterSignIn.map((m) => m.requests)),
-        unit: '',
-      },
-      {
-        figure: 'session load at the splash (median)',
-        value: median(atSplash.map((m) => m.ms)),
-        unit: 'ms',
-      },
-      {
-        figure: 'requests per session load at the splash',
-        value: median(atSplash.map((m) => m.requests)),
-        unit: '',
-      },
+      ...medianRows('after sign-in', afterSignIn),
+      ...medianRows('at the splash', atSplash),
       { figure: 'rounds', value: ROUNDS, unit: '' },
     ].map((row) => ({ ...row, value: Math.round(row.value * 10) / 10 }));
     const out = process.env.SESSION_BENCH_OUT;

@@ -5,15 +5,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { byTestId, distDir, startHarness } from '../e2e/harness.mjs';
+import { median } from './stats.mjs';
 
 export const name = 'sign-in road';
 
 const RUNS = 5;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 export async function run() {
   if (!existsSync(join(distDir, 'index.html'))) {

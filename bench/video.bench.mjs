@@ -6,9 +6,8 @@ import { execSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { byTestId, distDir, findChromium } from '../e2e/harness.mjs';
+import { byTestId, distDir, launchChromium } from '../e2e/harness.mjs';
 import { makeTestVideo } from '../e2e/videoMedia.mjs';
 
 const require = createRequire(import.meta.url);
@@ -62,18 +61,7 @@ export async function run() {
     execSync('npm run export:web', { stdio: 'inherit' });
   }
   const sandbox = await startSandbox({ port: 0, staticDir: distDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const maker = await browser.newPage();
     await maker.goto(`${sandbox.url}/__sandbox/health`);

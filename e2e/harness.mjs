@@ -27,18 +27,9 @@ export function findChromium() {
   throw new Error('No chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/**
- * Starts the stand-in service on the port the web build was exported for, serving the build,
- * and a headless chromium. The web build's hosts are fixed at export time, so the port is too.
- */
-export async function startHarness() {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error('dist/ is missing: run `npm run export:web` first.');
-  }
-  mkdirSync(artifacts, { recursive: true });
-  const port = Number(process.env.SANDBOX_PORT ?? 8787);
-  const sandbox = await startSandbox({ port, staticDir: distDir, quiet: true });
-  const browser = await chromium.launch({
+/** A headless chromium (the one findChromium finds) with the background traffic switched off. */
+export function launchChromium() {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -50,6 +41,20 @@ export async function startHarness() {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * Starts the stand-in service on the port the web build was exported for, serving the build,
+ * and a headless chromium. The web build's hosts are fixed at export time, so the port is too.
+ */
+export async function startHarness() {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error('dist/ is missing: run `npm run export:web` first.');
+  }
+  mkdirSync(artifacts, { recursive: true });
+  const port = Number(process.env.SANDBOX_PORT ?? 8787);
+  const sandbox = await startSandbox({ port, staticDir: distDir, quiet: true });
+  const browser = await launchChromium();
   return {
     sandbox,
     browser,

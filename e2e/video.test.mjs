@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { artifacts, byTestId, distDir, findChromium } from './harness.mjs';
+import { artifacts, byTestId, distDir, launchChromium } from './harness.mjs';
 import { makeTestVideo } from './videoMedia.mjs';
 
 const require = createRequire(import.meta.url);
@@ -23,18 +22,7 @@ let src;
 before(async () => {
   mkdirSync(artifacts, { recursive: true });
   sandbox = await startSandbox({ port: 0, staticDir: distDir, quiet: true });
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
   const maker = await browser.newPage();
   await maker.goto(`${sandbox.url}/__sandbox/health`);
   src = await makeTestVideo(maker, { seconds: VIDEO_SECONDS });

@@ -467,7 +467,13 @@ function registerFiles(app) {
     '/conversations/:cid/files',
     authed((ctx, a) => {
       state(a).lastFilesSearch = ctx.search;
-      return fileAnswer(a, ctx.query.id_files);
+      const answer = fileAnswer(a, ctx.query.id_files);
+      // Pictures shown straight from this address ask to be sent on to the file itself.
+      const first = answer.body.data.files[0];
+      if (String(ctx.headers['is-redirect'] ?? '') === 'true' && first) {
+        return { status: 302, raw: '', headers: { Location: first.thumb_url || first.url } };
+      }
+      return answer;
     }),
   );
 

@@ -1,9 +1,6 @@
 // The video player's test page of the web build: "?gallery=video&src=<video address>" lists
 // the video; a tap opens it in the media views' full-screen dialog, as the notification screens
 // do. "&controls=material|cupertino|desktop" picks an overlay other than the browser's own.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,12 +9,12 @@ import {
   type ControlsPlatform,
 } from '../helper/zavrin/helpers/ControlsPlatform';
 import { zavrinRoutes } from '../helper/zavrin/zavrinRoutes';
-import { NavigationService } from '../infrastructure/NavigationService';
 import { openVideoDialog } from '../widgets/MediaDialogs';
 import { widgetRoutes } from '../widgets/widgetRoutes';
 
-const Stack = createNativeStackNavigator();
-const navigatorKey = NavigationService.navigatorKey;
+import { GalleryStack } from './GalleryStack';
+
+const ROUTES = [...widgetRoutes, ...zavrinRoutes];
 
 const CONTROLS: Record<string, ControlsPlatform> = {
   material: 'android',
@@ -59,19 +56,7 @@ export function VideoGallery() {
   return (
     <SafeAreaProvider>
       <ControlsPlatformContext.Provider value={controls}>
-        <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="VideoGalleryHome" component={GalleryHome} />
-            {[...widgetRoutes, ...zavrinRoutes].map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component as ComponentType<object>}
-                options={route.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <GalleryStack homeName="VideoGalleryHome" home={GalleryHome} routes={ROUTES} />
       </ControlsPlatformContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,23 +1,13 @@
 // The shared views side by side with sample data, for people and browser tests to look at. It
 // runs the app's start-up against the stand-in service (for the session's providers and the
 // server texts) and takes a sandbox session so the protected pictures load.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { NavigationService } from '../infrastructure/NavigationService';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { startUp } from '../main/startUp';
 import { tr } from '../main/i18n';
@@ -38,9 +28,8 @@ import { sampleFileMsg, sampleMediaNoti, sampleReportNoti } from '../widgets/sam
 import { toastConfig } from '../widgets/toastConfig';
 import { widgetRoutes } from '../widgets/widgetRoutes';
 
-const Stack = createNativeStackNavigator();
-/** The app's one navigator, so the views' dialogs open as they do in the app. */
-const navigatorKey = NavigationService.navigatorKey;
+import { GalleryStack } from './GalleryStack';
+
 const GALLERY_ROUTE = 'ViewGallery';
 const DONE_GREEN = '#56AB35';
 const OWN_BUBBLE = '#C7E6E6';
@@ -101,6 +90,22 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+function GalleryButton({
+  testID,
+  label,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} style={styles.button} onPress={onPress}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const SessionContext = createContext<GallerySession>({ avatarUrl: '' });
 
 function Gallery() {
@@ -115,27 +120,21 @@ function Gallery() {
           <ToastView text="The action could not be sent" isError />
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <GalleryButton
             testID="gallery.toast.success"
-            style={styles.button}
+            label="Success toast"
             onPress={() => CustomToast.showToast('toast_add_comment_success', false)}
-          >
-            <Text style={styles.buttonText}>Success toast</Text>
-          </Pressable>
-          <Pressable
+          />
+          <GalleryButton
             testID="gallery.toast.error"
-            style={styles.button}
+            label="Error toast"
             onPress={() => CustomToast.showToast('toast_add_action_failed', true)}
-          >
-            <Text style={styles.buttonText}>Error toast</Text>
-          </Pressable>
-          <Pressable
+          />
+          <GalleryButton
             testID="gallery.toast.plain"
-            style={styles.button}
+            label="Plain toast"
             onPress={() => showPlainToast(tr('toast_attachment_invalid'))}
-          >
-            <Text style={styles.buttonText}>Plain toast</Text>
-          </Pressable>
+          />
         </View>
       </Section>
 
@@ -325,19 +324,7 @@ export function ViewGallery() {
     <SessionContext.Provider value={session}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigatorKey}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={GALLERY_ROUTE} component={Gallery} />
-              {widgetRoutes.map((route) => (
-                <Stack.Screen
-                  key={route.name}
-                  name={route.name}
-                  component={route.component as ComponentType<object>}
-                  options={route.options}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <GalleryStack homeName={GALLERY_ROUTE} home={Gallery} routes={widgetRoutes} />
           <Toast config={toastConfig} />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -4,28 +4,21 @@ import { Image } from 'expo-image';
 import Toast from 'react-native-toast-message';
 
 import { startSandbox, sandboxHosts, type Sandbox } from '../../test/sandbox';
+import { startTestSession } from '../../test/session';
 import { orvikConstants } from '../constants/orvikConstants';
-import { initCloudServices } from '../main/cloudServices';
 import { googleSignOut } from '../platform/googleSignIn';
 import { SessionFbData } from '../models/SessionFbData';
 import { SessionFbRes } from '../models/SessionFbRes';
-import { MemoryAnalytics } from '../platform/MemoryAnalytics';
 import { AuthProvider } from '../providers/AuthProvider';
-import { CacheService } from './CacheService';
+import type { CacheService } from './CacheService';
 import { NotificationService } from './NotificationService';
-import { PreferenceStore } from './PreferenceStore';
 import { StorageManager } from './StorageManager';
 import { TokenManager } from './TokenManager';
 
 // The device's secure storage, kept in memory so that the tests can see what it holds.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void items.set(key, value),
-    deleteItemAsync: async (key: string) => void items.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test/moduleStubs').memorySecureStore(),
+);
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: jest.fn(),
   googleSignOut: jest.fn(async () => undefined),
@@ -79,21 +72,7 @@ const LOAD_ROAD = [
 beforeAll(async () => {
   sandbox = await startSandbox();
   Object.assign(orvikConstants, sandboxHosts(sandbox));
-  const { auth, firestore } = await initCloudServices({
-    apiKey: 'sandbox-api-key',
-    projectId: 'demo-orvik',
-    appId: '1:0:web:sandbox',
-    authEmulatorOrigin: sandbox.url,
-    mirroredDocuments: true,
-    sandboxOrigin: '',
-  });
-  cache = CacheService.instance;
-  cache.init({
-    prefs: await PreferenceStore.open(),
-    firebaseAuth: auth,
-    firestore,
-    analytics: new MemoryAnalytics(),
-  });
+  ({ cache } = await startTestSession(sandbox.url));
 });
 
 afterAll(() => sandbox.close());

@@ -27,6 +27,7 @@ import { UserProvider } from '../providers/UserProvider';
 import { Fmt } from '../utils/Fmt';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from '../utils/Utilities';
+import { failureText } from '../utils/failureText';
 import { NotificationService } from './NotificationService';
 import type { PreferenceStore } from './PreferenceStore';
 import {
@@ -110,10 +111,6 @@ export function startLanguage(saved: string | undefined, languages: readonly Lan
 function translateLabel(text: string): string {
   const flat = { keySeparator: false, nsSeparator: false } as const;
   return i18n.isInitialized && i18n.exists(text, flat) ? i18n.t(text, flat) : text;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Depth first, a metric before its children. */
@@ -269,7 +266,7 @@ export class CacheService {
       const credential = await signInWithCustomToken(this.firebaseAuth, customToken);
       if (!credential.user) return SessionErrors.FIREBASE_SIGN_IN;
     } catch (error) {
-      return errorText(error);
+      return failureText(error);
     }
     return '';
   }

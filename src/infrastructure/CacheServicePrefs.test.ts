@@ -2,8 +2,8 @@
 // the look-ups by user id, on a session filled with records (no service involved).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startTestSession } from '../../test/session';
 import { i18n, initI18nBasic } from '../main/i18n';
-import { initCloudServices } from '../main/cloudServices';
 import { Company } from '../models/Company';
 import { Group } from '../models/Group';
 import { Language } from '../models/Language';
@@ -12,10 +12,9 @@ import { Parameter } from '../models/Parameter';
 import { Store } from '../models/Store';
 import { UserContact } from '../models/UserContact';
 import { UserOrvik } from '../models/UserOrvik';
-import { MemoryAnalytics } from '../platform/MemoryAnalytics';
 import { Utilities } from '../utils/Utilities';
-import { CacheService, startLanguage } from './CacheService';
-import { PreferenceStore } from './PreferenceStore';
+import type { CacheService } from './CacheService';
+import { startLanguage } from './CacheService';
 
 jest.mock('../platform/googleSignIn', () => ({
   googleSignIn: jest.fn(),
@@ -76,21 +75,7 @@ beforeAll(async () => {
     common_my_stores: 'My stores',
     priority_high: 'High',
   });
-  const { auth, firestore } = await initCloudServices({
-    apiKey: 'test-key',
-    projectId: 'demo-orvik',
-    appId: '1:0:web:test',
-    authEmulatorOrigin: 'http://127.0.0.1:9',
-    mirroredDocuments: true,
-    sandboxOrigin: '',
-  });
-  cache = CacheService.instance;
-  cache.init({
-    prefs: await PreferenceStore.open(),
-    firebaseAuth: auth,
-    firestore,
-    analytics: new MemoryAnalytics(),
-  });
+  ({ cache } = await startTestSession());
 });
 
 beforeEach(async () => {

@@ -10,6 +10,7 @@ import {
 
 import { LockGate } from '../main/LockGate';
 import { tr } from '../main/i18n';
+import { isJsonObject } from '../models/JsonReader';
 import { localNotifications as defaultLocalNotifications } from '../platform/localNotifications';
 import type { LocalNotificationsPort } from '../platform/localNotificationTypes';
 import { pushMessaging as defaultPushMessaging } from '../platform/pushMessaging';
@@ -93,9 +94,7 @@ export function decodePushPayload(payload: string | null | undefined): Record<st
   if (payload === null || payload === undefined || payload === '') return {};
   try {
     const value: unknown = JSON.parse(payload);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
+    return isJsonObject(value) ? (value as Record<string, unknown>) : {};
   } catch {
     return {};
   }
@@ -293,9 +292,8 @@ export class NotificationService {
     if (raw === undefined) return '';
     try {
       const entry: unknown = JSON.parse(raw);
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return '';
-      const label = (entry as { label?: unknown }).label;
-      return typeof label === 'string' ? label : '';
+      if (!isJsonObject(entry)) return '';
+      return typeof entry.label === 'string' ? entry.label : '';
     } catch {
       return '';
     }

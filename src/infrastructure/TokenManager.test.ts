@@ -1,4 +1,6 @@
+import { stallFetch, type MemorySecureStore } from '../../test/moduleStubs';
 import { sandboxHosts, startSandbox, type Sandbox } from '../../test/sandbox';
+import { resetStubSession, type StubSession } from '../../test/stubSession';
 import { orvikConstants } from '../constants/orvikConstants';
 import { HttpTimeoutError } from '../providers/NetworkProvider';
 import type * as RetryPolicy from '../utils/RetryPolicy';
@@ -6,16 +8,12 @@ import { CacheService } from './CacheService';
 import { NavigationService } from './NavigationService';
 import { TokenManager } from './TokenManager';
 
-const mockSecureDisk = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecureDisk.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecureDisk.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecureDisk.delete(key),
-}));
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test/moduleStubs').memorySecureStore(),
+);
+const secureDisk = jest.requireMock<MemorySecureStore>('expo-secure-store').items;
 
-jest.mock('./CacheService', () => ({
-  CacheService: { instance: { initCacheData: jest.fn(), cleanData: jest.fn(), pushToken: '' } },
-}));
+jest.mock('./CacheService', () => jest.requireActual('../../test/stubSession').stubSessionModule());
 
 // The shared policy with short pauses, so the bounded refresh repeats run in real time.
 jest.mock('../utils/RetryPolicy', () => {
@@ -33,10 +31,7 @@ const auth = require('../../sandbox/routes/10-auth.cjs') as {
   authState(app: Sandbox): { refreshAnswers: number[]; refresh: Map<string, string> };
 };
 
-const cache = CacheService.instance as unknown as {
-  initCacheData: jest.Mock;
-  cleanData: jest.Mock;
-};
+const cache = CacheService.instance as unknown as StubSession;
 
 let sandbox: Sandbox;
 
@@ -47,15 +42,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  mockSecureDisk.clear();
+  secureDisk.clear();
   sandbox.requests.length = 0;
-  TokenManager.accessToken = '';
-  TokenManager.refreshToken = '';
-  cache.initCacheData.mockReset().mockResolvedValue('');
-  cache.cleanData.mockReset().mockImplementation(async () => {
-    await TokenManager.deleteAccessToken();
-    await TokenManager.deleteRefreshToken();
-  });
+  resetStubSession(cache);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -73,7 +62,7 @@ describe('stored tokens', () => {
   it('survive a restart under "access_token" and "refresh_token"', async () => {
     await TokenManager.saveAccessToken('access-1');
     await TokenManager.saveRefreshToken('refresh-1');
-    expect(Object.fromEntries(mockSecureDisk)).toEqual({
+    expect(Object.fromEntries(secureDisk)).toEqual({
       access_token: 'access-1',
       refresh_token: 'refresh-1',
     });
@@ -90,7 +79,7 @@ describe('stored tokens', () => {
   it('keep the refresh token in memory when storage lost it, and read a deleted access token as ""', async () => {
     await TokenManager.saveRefreshToken('refresh-1');
     await TokenManager.saveAccessToken('access-1');
-    mockSecureDisk.clear();
+    secureDisk.clear();
 
     expect(await TokenManager.getRefreshToken()).toBe('refresh-1');
     await TokenManager.deleteAccessToken();
@@ -114,10 +103,7 @@ describe('getActiveToken', () => {
     cache.initCacheData.mockImplementation(async (...args: unknown[]) => {
       seen.push({
         locked: TokenManager.instance.lock.isLocked(),
-        stored: [
-          mockSecureDisk.get('access_token') ?? '',
-          mockSecureDisk.get('refresh_token') ?? '',
-        ],
+        stored: [secureDisk.get('access_token') ?? '', secureDisk.get('refresh_token') ?? ''],
         args,
       });
       return '';
@@ -205,12 +191,7 @@ describe('getActiveToken', () => {
 
   it('gives a stalled refresh 30 s, then fails like a lost connection', async () => {
     jest.useFakeTimers();
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    stallFetch();
     try {
       TokenManager.accessToken = 'access-1';
       const outcome = TokenManager.instance.getActiveToken('Bearer access-1').catch((e) => e);

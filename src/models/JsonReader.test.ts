@@ -102,6 +102,18 @@ describe('optional keys and defaults', () => {
     expect(read({ k: null }).listOr('k', (e) => e.int('a'))).toEqual([]);
     expect(read({ k: [{ a: 2 }] }).listOr('k', (e) => e.int('a'))).toEqual([2]);
   });
+
+  it('optRecord skips an absent or null record, and reads a present one under its path', () => {
+    const readA = jest.fn((e: JsonReader) => e.int('a'));
+    expect(read({}).optRecord('k', readA)).toBeUndefined();
+    expect(read({ k: null }).optRecord('k', readA)).toBeUndefined();
+    expect(readA).not.toHaveBeenCalled();
+    expect(read({ k: { a: 2 } }).optRecord('k', readA)).toBe(2);
+    expect(() => read({ k: { a: 'x' } }).optRecord('k', readA)).toThrow(
+      '$.k.a: expected integer, found text',
+    );
+    expect(() => read({ k: [] }).optRecord('k', readA)).toThrow(RecordReadError);
+  });
 });
 
 describe('plain JSON copies', () => {

@@ -240,6 +240,11 @@ export class JsonReader {
     const value = this.maybe(key, OBJ);
     return value === undefined ? undefined : new JsonReader(value, this.at(key));
   }
+  /** A nested record read by `read`, or undefined when the key is absent or null. */
+  optRecord<T>(key: string, read: (r: JsonReader) => T): T | undefined {
+    const nested = this.optObj(key);
+    return nested === undefined ? undefined : read(nested);
+  }
   optRawObj(key: string): JsonObject | undefined {
     return this.maybe(key, OBJ);
   }

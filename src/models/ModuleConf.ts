@@ -26,8 +26,6 @@ export class ModuleConf {
   }
   static fromJson(json: unknown): ModuleConf {
     const r = JsonReader.of(json);
-    const mobileConfig = r.optObj('mobile_config');
-    const meta = r.optObj('meta');
     return new ModuleConf({
       id: r.int('id'),
       module: r.text('module'),
@@ -36,8 +34,8 @@ export class ModuleConf {
       priorities: r.list('priorities', PriorityNoti.fromJson),
       actionOptions: r.listOr('action_options', ActionOption.fromJson),
       alertTypes: r.list('alert_types', AlertTypeF.fromJson),
-      mobileConfig: mobileConfig && MobileConf.fromJson(mobileConfig),
-      meta: meta && Meta.fromJson(meta),
+      mobileConfig: r.optRecord('mobile_config', MobileConf.fromJson),
+      meta: r.optRecord('meta', Meta.fromJson),
     });
   }
   /** The first configured level equal to `level`, else a placeholder named "Err". */

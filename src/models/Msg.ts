@@ -44,9 +44,6 @@ interface Defaults {
 
 function readMessage(r: JsonReader, messageId: number, author: string, defaults: Defaults): Msg {
   const given = (key: string): boolean => (defaults.nullIsAbsent ? r.has(key) : r.hasKey(key));
-  const reply = r.optObj('reply');
-  const forward = r.optObj('forward');
-  const confirm = r.optObj('confirm');
   return new Msg({
     message_id: messageId,
     author,
@@ -57,9 +54,9 @@ function readMessage(r: JsonReader, messageId: number, author: string, defaults:
     deleted: given('deleted') ? r.bool('deleted') : false,
     videos: nonEmpty(r.optPlainList('videos', VideoChat.fromJson)),
     files: nonEmpty(r.optPlainList('files', FileChat.fromJson)),
-    reply: reply && Reply.fromJson(reply),
-    forward: forward && Forward.fromJson(forward),
-    confirm: confirm && Confirm.fromJson(confirm),
+    reply: r.optRecord('reply', Reply.fromJson),
+    forward: r.optRecord('forward', Forward.fromJson),
+    confirm: r.optRecord('confirm', Confirm.fromJson),
   });
 }
 

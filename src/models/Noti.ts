@@ -77,8 +77,6 @@ export class Noti {
     const txt = r.hasKey('txt') ? documentText(r.obj('txt'), sessionLanguage()) : '';
     const timeCreated = r.timestamp('time_created');
     if (r.hasKey('time_expired')) r.obj('time_expired').optTimestamp(module);
-    const alert = r.optObj('alert');
-    const report = r.optObj('report');
     const properties = r.hasKey('properties') ? r.optObj('properties') : undefined;
     const state = properties?.optObj(module);
     const histories =
@@ -92,8 +90,8 @@ export class Noti {
     return new Noti({
       id: doc.id,
       txt,
-      alert: alert && NotiAlert.fromJson(alert),
-      report: report && NotiReport.fromJson(report),
+      alert: r.optRecord('alert', NotiAlert.fromJson),
+      report: r.optRecord('report', NotiReport.fromJson),
       timeCreated,
       properties: properties?.raw,
       histories,
@@ -105,13 +103,11 @@ export class Noti {
   static fromForwardObject(forward: Forward): Noti {
     const r = JsonReader.of(forward.root, '$.forward.root');
     const txt = r.hasKey('txt') ? forwardText(r.obj('txt'), sessionLanguage()) : '';
-    const alert = r.optObj('alert');
-    const report = r.optObj('report');
     return new Noti({
       id: (forward.notification_path ?? '').substring(NOTIFICATION_PATH_PREFIX_LENGTH),
       txt,
-      alert: alert && NotiAlert.fromJson(alert),
-      report: report && NotiReport.fromJson(report),
+      alert: r.optRecord('alert', NotiAlert.fromJson),
+      report: r.optRecord('report', NotiReport.fromJson),
       timeCreated: r.timestamp('time_created'),
       properties: r.optRawObj('properties'),
       histories: [],

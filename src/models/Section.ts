@@ -17,10 +17,7 @@ export class Section {
   }
   static fromJson(json: unknown): Section {
     const r = JsonReader.of(json);
-    const slot = (key: string): SectionDetail | undefined => {
-      const detail = r.optObj(key);
-      return detail && SectionDetail.fromJson(detail);
-    };
+    const slot = (key: string) => r.optRecord(key, SectionDetail.fromJson);
     return new Section({ slot1: slot('1'), slot2: slot('2'), slot3: slot('3'), slot4: slot('4') });
   }
 }

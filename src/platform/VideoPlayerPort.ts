@@ -34,3 +34,35 @@ export interface VideoPlayerPort {
   ): VideoPlayerSubscription;
   release(): void;
 }
+
+type Listener = (payload?: unknown) => void;
+
+/** The listeners of a port that raises expo-video's events itself, by event name. */
+export class PortListeners {
+  private readonly byEvent = new Map<string, Set<Listener>>();
+
+  add<E extends keyof VideoPlayerEvents>(
+    event: E,
+    listener: VideoPlayerEvents[E],
+  ): VideoPlayerSubscription {
+    const set = this.byEvent.get(event) ?? new Set<Listener>();
+    set.add(listener as Listener);
+    this.byEvent.set(event, set);
+    return { remove: () => set.delete(listener as Listener) };
+  }
+
+  /** Calls the listeners of `event`; one that subscribes or leaves meanwhile does not count. */
+  emit(event: keyof VideoPlayerEvents, payload?: unknown): void {
+    for (const listener of [...(this.byEvent.get(event) ?? [])]) listener(payload);
+  }
+
+  get count(): number {
+    let n = 0;
+    for (const set of this.byEvent.values()) n += set.size;
+    return n;
+  }
+
+  clear(): void {
+    this.byEvent.clear();
+  }
+}

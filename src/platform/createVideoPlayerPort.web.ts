@@ -6,18 +6,17 @@
 // catches the element's play() promise, which a pause during start-up rejects.
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import type {
-  VideoPlayerEvents,
-  VideoPlayerPort,
-  VideoPlayerStatus,
-  VideoPlayerSubscription,
+import {
+  PortListeners,
+  type VideoPlayerEvents,
+  type VideoPlayerPort,
+  type VideoPlayerStatus,
+  type VideoPlayerSubscription,
 } from './VideoPlayerPort';
 
 const TIME_UPDATE_INTERVAL_S = 0.25;
 const HAVE_METADATA = 1;
 const PROBE_FAILED = 'The video could not be loaded';
-
-type Listener = (payload?: unknown) => void;
 
 /** The element handlers that expo-video's web player sets. */
 const ELEMENT_HANDLERS = [
@@ -37,7 +36,7 @@ const ELEMENT_HANDLERS = [
 class WebVideoPlayer implements VideoPlayerPort {
   readonly expoPlayer: VideoPlayer;
   private readonly elements = new Set<HTMLVideoElement>();
-  private readonly own = new Map<string, Set<Listener>>();
+  private readonly own = new PortListeners();
   private probe: HTMLVideoElement | null = null;
   private probeState: 'loading' | 'ready' | 'error' = 'loading';
   private probeDuration = 0;
@@ -61,13 +60,13 @@ class WebVideoPlayer implements VideoPlayerPort {
       this.probeSize = { width: probe.videoWidth, height: probe.videoHeight };
       this.probeState = 'ready';
       this.endProbe();
-      this.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
+      this.own.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
     });
     probe.addEventListener('error', () => {
       const message = probe.error?.message || PROBE_FAILED;
       this.probeState = 'error';
       this.endProbe();
-      this.emit('statusChange', { status: 'error', oldStatus: 'loading', error: { message } });
+      this.own.emit('statusChange', { status: 'error', oldStatus: 'loading', error: { message } });
     });
     probe.src = url;
     this.probe = probe;
@@ -79,10 +78,6 @@ class WebVideoPlayer implements VideoPlayerPort {
     if (!probe) return;
     probe.removeAttribute('src');
     probe.load();
-  }
-
-  private emit(event: string, payload?: unknown): void {
-    for (const listener of [...(this.own.get(event) ?? [])]) listener(payload);
   }
 
   private get element(): HTMLVideoElement | undefined {
@@ -169,13 +164,11 @@ class WebVideoPlayer implements VideoPlayerPort {
     event: E,
     listener: VideoPlayerEvents[E],
   ): VideoPlayerSubscription {
-    const set = this.own.get(event) ?? new Set<Listener>();
-    set.add(listener as Listener);
-    this.own.set(event, set);
+    const own = this.own.add(event, listener);
     const real = this.expoPlayer.addListener(event, listener);
     return {
       remove: () => {
-        set.delete(listener as Listener);
+        own.remove();
         real.remove();
       },
     };

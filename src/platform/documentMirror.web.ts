@@ -10,6 +10,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { isJsonObject } from '../models/JsonReader';
 import { openEventStream } from './eventStream';
 
 export const DOCUMENT_STREAM_PATH = '/__sandbox/documents/stream';
@@ -19,14 +20,10 @@ type Change =
   | { op: 'delete'; path: string }
   | { op: 'ready' };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** JSON of a document to its stored form: {seconds, nanoseconds} becomes a document timestamp. */
 export function fromMirrorJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromMirrorJson);
-  if (!isPlainObject(value)) return value;
+  if (!isJsonObject(value)) return value;
   const keys = Object.keys(value);
   if (
     keys.length === 2 &&
@@ -39,11 +36,11 @@ export function fromMirrorJson(value: unknown): unknown {
 }
 
 function readChange(event: unknown): Change | undefined {
-  if (!isPlainObject(event)) return undefined;
+  if (!isJsonObject(event)) return undefined;
   if (event.op === 'ready') return { op: 'ready' };
   if (typeof event.path !== 'string') return undefined;
   if (event.op === 'delete') return { op: 'delete', path: event.path };
-  if (event.op === 'set' && isPlainObject(event.data)) {
+  if (event.op === 'set' && isJsonObject(event.data)) {
     return { op: 'set', path: event.path, data: event.data };
   }
   return undefined;

@@ -2,6 +2,7 @@
 // (document changes and pushes). fetch streams its body in browsers and in Node; phones never
 // use these feeds. A lost connection is opened again with the app's one repeat policy; the
 // attempts start afresh after every connection that got through.
+import { failureText } from '../utils/failureText';
 import { RETRY_PAUSES_MS, delay, repeatWithBackoff } from '../utils/RetryPolicy';
 
 export interface EventStreamOptions {
@@ -69,7 +70,7 @@ export function openEventStream(
       return controller.signal.aborted ? 'stopped' : 'ended';
     } catch (error) {
       if (controller.signal.aborted) return 'stopped';
-      lastFailure = error instanceof Error ? error.message : String(error);
+      lastFailure = failureText(error);
       return opened ? 'ended' : 'failed';
     }
   };

@@ -1,5 +1,6 @@
 // The push-messaging port: what the app needs of the push service, whichever library serves it
 // (phones: the cloud messaging SDK; the web build and tests: an in-process implementation).
+import { isJsonObject } from '../models/JsonReader';
 
 /** The data map of a push. The service sends texts; other kinds are treated as absent. */
 export type PushData = Readonly<Record<string, unknown>>;
@@ -36,9 +37,7 @@ export interface PushMessagingPort {
 
 /** A push's data map, or {} when what arrived is not an object. */
 export function pushDataOf(value: unknown): PushData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as PushData)
-    : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The visible part, kept only when it carries a title or a body text. */

@@ -47,6 +47,12 @@ function ignore(): void {}
 
 /** Lets the screen turn to exactly these orientations. */
 export function allowOrientations(orientations: readonly DeviceOrientation[]): void {
+  // Portrait up alone is the app's resting state: the plain lock start-up takes, the same on
+  // both systems as the one-entry platform lock.
+  if (orientations.length === 1 && orientations[0] === 'portraitUp') {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
+    return;
+  }
   const set = new Set(orientations);
   ScreenOrientation.lockPlatformAsync({
     screenOrientationArrayIOS: orientations.map((o) => IOS_ORIENTATION[o]),

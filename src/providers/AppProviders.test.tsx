@@ -2,10 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { offlineFirestore } from '../../test/firestore';
-import { CacheService } from '../infrastructure/CacheService';
-import { PreferenceStore } from '../infrastructure/PreferenceStore';
-import { initCloudServices } from '../main/cloudServices';
-import { MemoryAnalytics } from '../platform/MemoryAnalytics';
+import { startTestSession } from '../../test/session';
 import {
   AppProviders,
   RootProviders,
@@ -41,21 +38,7 @@ describe('AppProviders', () => {
   });
 
   it('is a set of its own beside the session’s providers', async () => {
-    const { auth, firestore } = await initCloudServices({
-      apiKey: 'test-key',
-      projectId: 'demo-orvik',
-      appId: '1:0:web:test',
-      authEmulatorOrigin: 'http://127.0.0.1:9',
-      mirroredDocuments: true,
-      sandboxOrigin: '',
-    });
-    const cache = CacheService.instance;
-    cache.init({
-      prefs: await PreferenceStore.open(),
-      firebaseAuth: auth,
-      firestore,
-      analytics: new MemoryAnalytics(),
-    });
+    const { cache, firestore } = await startTestSession();
     const root: unknown[] = [];
     function Reader() {
       root.push(useCommonProvider(), useChatProvider());

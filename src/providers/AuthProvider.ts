@@ -8,7 +8,7 @@ import { TokenManager, session } from '../infrastructure/TokenManager';
 import { ConfirmPasswordReq } from '../models/ConfirmPasswordReq';
 import { ForgotPasswordReq } from '../models/ForgotPasswordReq';
 import { ForgotPasswordRes } from '../models/ForgotPasswordRes';
-import type { JsonWritable } from '../models/JsonReader';
+import { isJsonObject, type JsonWritable } from '../models/JsonReader';
 import { LoginOauthReq } from '../models/LoginOauthReq';
 import { LoginReq } from '../models/LoginReq';
 import { LoginRes } from '../models/LoginRes';
@@ -130,9 +130,8 @@ export class AuthProvider extends NetworkProvider {
         new ConfirmPasswordReq({ username, password, confirmationCode: code }),
       );
       if (answer.status === OK) return '';
-      const body = await answer.json();
-      const err =
-        typeof body === 'object' && body !== null ? (body as { err?: unknown }).err : undefined;
+      const body: unknown = await answer.json();
+      const err = isJsonObject(body) ? body.err : undefined;
       // A refusal without a text must still read as a failure, never as "" (success).
       if (typeof err === 'string' && err !== '') return err;
       return `${answer.status} ${answer.statusText}`.trim();

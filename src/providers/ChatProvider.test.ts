@@ -1,6 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type * as NodeFs from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,26 +24,14 @@ import { startDocumentMirror } from '../platform/documentMirror.web';
 import { showPlainToast } from '../utils/Toast';
 import { ChatProvider } from './ChatProvider';
 
-// Node's FormData cannot take React Native's {uri, name, type} parts: read the file from its
-// path when the form is sent, as the phone's networking layer does.
-jest.mock('../platform/uploadFiles', () => {
-  const fs = jest.requireActual<typeof NodeFs>('node:fs');
-  return {
-    fileSizeSync: (path: string) => fs.statSync(path).size,
-    appendFilePart: async (
-      form: FormData,
-      field: string,
-      part: { filePath: string; filename: string; contentType: string },
-    ) => {
-      const bytes = fs.readFileSync(part.filePath);
-      form.append(field, new Blob([bytes], { type: part.contentType }), part.filename);
-    },
-  };
-});
+// Upload parts read from their paths, as the phone's networking layer does.
+jest.mock('../platform/uploadFiles', () =>
+  jest.requireActual('../../test/moduleStubs').nodeUploadFiles(),
+);
 jest.mock('../utils/Toast', () => ({ showPlainToast: jest.fn() }));
-jest.mock('../infrastructure/CacheService', () => ({
-  CacheService: { instance: { initCacheData: jest.fn(), cleanData: jest.fn(), pushToken: '' } },
-}));
+jest.mock('../infrastructure/CacheService', () =>
+  jest.requireActual('../../test/stubSession').stubSessionModule(),
+);
 
 const auth = require('../../sandbox/routes/10-auth.cjs') as {
   findAccount(app: Sandbox, username: string): unknown;

@@ -30,7 +30,6 @@ import { DataConversation } from '../models/DataConversation';
 import { EditGroupNameReq } from '../models/EditGroupNameReq';
 import { FileChat } from '../models/FileChat';
 import { FileRes } from '../models/FileRes';
-import { isJsonObject, type JsonObject } from '../models/JsonReader';
 import { Forward } from '../models/Forward';
 import { MessageReq } from '../models/MessageReq';
 import type { MsgParam } from '../models/MsgParam';
@@ -79,16 +78,6 @@ type Id = string | number;
 
 /** Ids from documents and pushes reach a path only encoded. */
 const segment = (id: Id) => encodeURIComponent(String(id));
-
-/** The body as a JSON object, or {} when it is not one (the error readers then give their empty form). */
-function bodyOf(response: HttpResponse): JsonObject {
-  try {
-    const body = response.json();
-    return isJsonObject(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 export class ChatProvider extends NetworkProvider {
   constructor(readonly db: Firestore) {
@@ -378,7 +367,7 @@ export class ChatProvider extends NetworkProvider {
     } catch (error) {
       return ConversationRes.withError(failureText(error));
     }
-    if (response.status !== 200) return ConversationRes.fromJsonErr(bodyOf(response));
+    if (response.status !== 200) return ConversationRes.fromJsonErr(response.jsonObject());
     try {
       return ConversationRes.fromJson(response.json());
     } catch (error) {
@@ -445,7 +434,7 @@ export class ChatProvider extends NetworkProvider {
       );
       if (response.status === 200)
         return new UpdateGroupRes({ success: true, err: tr(successKey) });
-      return UpdateGroupRes.fromJsonErr(bodyOf(response));
+      return UpdateGroupRes.fromJsonErr(response.jsonObject());
     } catch (error) {
       return new UpdateGroupRes({ success: false, err: failureText(error) });
     }

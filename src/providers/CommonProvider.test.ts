@@ -1,12 +1,9 @@
-import Toast from 'react-native-toast-message';
-
-import type { Sandbox, SandboxRequest } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { CommonProvider } from './CommonProvider';
 import { HttpResponse } from './NetworkProvider';
-import { failNext, startReferenceSandbox } from './providerTestSession';
+import { failNext, setUpReferenceSandbox } from './providerTestSession';
 import { UserProvider } from './UserProvider';
 
 jest.mock('../infrastructure/CacheService', () =>
@@ -24,31 +21,13 @@ jest.mock('../utils/RetryPolicy', () => {
   };
 });
 
-let sandbox: Sandbox;
-const hosts = { ...orvikConstants };
+const service = setUpReferenceSandbox();
+const { toasts, sent } = service;
 
-beforeAll(async () => {
-  const started = await startReferenceSandbox();
-  sandbox = started.sandbox;
-  TokenManager.accessToken = started.accessToken;
-});
-afterAll(async () => {
-  Object.assign(orvikConstants, hosts);
-  await sandbox.close();
-});
-beforeEach(() => {
-  sandbox.requests.length = 0;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  jest.restoreAllMocks();
   overrideDeviceFacts(undefined);
   mockPauses = [0, 0, 0, 0];
 });
-
-const toasts = (): string[] =>
-  jest.mocked(Toast.show).mock.calls.map(([options]) => String(options?.text1));
-const sent = (path: string): SandboxRequest[] => sandbox.requests.filter((r) => r.path === path);
 
 describe('reference loads', () => {
   const common = new CommonProvider();
@@ -65,7 +44,7 @@ describe('reference loads', () => {
   });
 
   it('repeats after a server error with one toast of the key and the status', async () => {
-    await failNext(sandbox, '/api/common/companies/by-user', 503);
+    await failNext(service.sandbox, '/api/common/companies/by-user', 503);
     const answer = await common.fetchCompanies();
     expect(answer.data.companies).toHaveLength(2);
     expect(sent('/common/companies/by-user')).toHaveLength(2);
@@ -73,7 +52,9 @@ describe('reference loads', () => {
   });
 
   it('repeats silently after a 200 whose body does not read', async () => {
-    await failNext(sandbox, '/api/common/companies/by-user', 200, 1, { data: { companies: [{}] } });
+    await failNext(service.sandbox, '/api/common/companies/by-user', 200, 1, {
+      data: { companies: [{}] },
+    });
     const answer = await common.fetchCompanies();
     expect(answer.data.companies).toHaveLength(2);
     expect(sent('/common/companies/by-user')).toHaveLength(2);
@@ -84,7 +65,7 @@ describe('reference loads', () => {
     ['companies', () => common.fetchCompanies(), '/common/companies/by-user'],
     ['contacts', () => common.fetchUserContacts(), '/chats/manager/contacts/users/by-user'],
   ])('gives empty %s for another status, without a toast', async (_name, load, path) => {
-    await failNext(sandbox, `/api${path}`, 404, 1, { err: 'nope' });
+    await failNext(service.sandbox, `/api${path}`, 404, 1, { err: 'nope' });
     const answer = (await load()) as { data: { companies?: unknown[]; groups?: unknown[] } };
     expect(answer.data.companies ?? answer.data.groups).toEqual([]);
     expect(sent(path)).toHaveLength(1);
@@ -103,11 +84,11 @@ describe('reference loads', () => {
       '/common/companies/by-id/101/groups-stations/by-user',
     ],
   ])("gives the %s error reader's record for another status", async (_name, load, path) => {
-    await failNext(sandbox, `/api${path}`, 404, 1, { err: 'Company not found' });
+    await failNext(service.sandbox, `/api${path}`, 404, 1, { err: 'Company not found' });
     const withErr = await load();
     expect(withErr.err).toBe('Company not found');
     // A refused answer without "err" still reads as a failure.
-    await failNext(sandbox, `/api${path}`, 409);
+    await failNext(service.sandbox, `/api${path}`, 409);
     const without = await load();
     expect(without.err).toBe('Conflict');
     expect(toasts()).toEqual([]);
@@ -131,7 +112,7 @@ describe('reference loads', () => {
   });
 
   it('stops at the bound with the last failure: the empty user and one toast per attempt', async () => {
-    await failNext(sandbox, '/api/users/by-user', 500, 5);
+    await failNext(service.sandbox, '/api/users/by-user', 500, 5);
     const answer = await new UserProvider().fetchUserInfo();
     expect(answer.data.user.idUser).toBe(0);
     expect(sent('/users/by-user')).toHaveLength(5);
@@ -221,7 +202,7 @@ describe('other reference calls', () => {
     expect(stations.map((s) => s.idStation)).toEqual([1001, 1002, 1003]);
     const path = '/common/companies/by-id/101/stations/by-user';
     expect(sent(path)[0]?.headers['content-type']).toBe('application/json; charset=UTF-8');
-    await failNext(sandbox, `/api${path}`, 500);
+    await failNext(service.sandbox, `/api${path}`, 500);
     await expect(common.fetchStations(101)).resolves.toEqual([]);
     expect(sent(path)).toHaveLength(2);
     expect(toasts()).toEqual(['toast_err_load_stores']);
@@ -280,7 +261,9 @@ describe('other reference calls', () => {
   it("looks up a chat file with the service's double-ampersand query", async () => {
     const urls = await common.getUrlByIdFileChat('7', '8', '9', 'F-1');
     expect(urls.url).toMatch(/sample\.png$/);
-    const state = (await (await fetch(`${sandbox.url}/__sandbox/reference/state`)).json()) as {
+    const state = (await (
+      await fetch(`${service.sandbox.url}/__sandbox/reference/state`)
+    ).json()) as {
       lastFilesSearch: string;
     };
     expect(state.lastFilesSearch).toBe('?id_files=F-1&&conversation_id=8&&message_id=9');
@@ -288,7 +271,7 @@ describe('other reference calls', () => {
   });
 
   it('gives two empty texts when a chat file look-up fails', async () => {
-    await failNext(sandbox, '/upload/conversations/7/files', 500);
+    await failNext(service.sandbox, '/upload/conversations/7/files', 500);
     await expect(common.getUrlByIdFileChat('7', '8', '9', 'F-1')).resolves.toEqual({
       url: '',
       thumbUrl: '',
@@ -315,7 +298,7 @@ describe("the user's own calls", () => {
     expect(JSON.stringify(request?.body)).toBe(
       '{"debug":false,"id_device":"dev-1","type":5,"id_reg":"push-token"}',
     );
-    await failNext(sandbox, '/api/users/by-user/devices', 500);
+    await failNext(service.sandbox, '/api/users/by-user/devices', 500);
     await expect(users.registerDevice('dev-1', 5, 'push-token')).resolves.toBe(false);
   });
 
@@ -333,7 +316,7 @@ describe("the user's own calls", () => {
   );
 
   it('changes the password, and a refused answer without "err" is never a success', async () => {
-    await failNext(sandbox, '/api/users/by-user/change-password', 400);
+    await failNext(service.sandbox, '/api/users/by-user/change-password', 400);
     await expect(users.changePassword('Passw0rd!', 'Newpass123', 'Newpass123')).resolves.toBe(
       'Bad Request',
     );

@@ -12,7 +12,6 @@ import { ContactResData } from '../models/ContactResData';
 import { GetFileRes } from '../models/GetFileRes';
 import { GetFileRes2 } from '../models/GetFileRes2';
 import { GroupsStoresRes } from '../models/GroupsStoresRes';
-import { isJsonObject } from '../models/JsonReader';
 import { ParametersRes } from '../models/ParametersRes';
 import type { Station } from '../models/Station';
 import { StationRes } from '../models/StationRes';
@@ -20,6 +19,7 @@ import { TrackingDataRes } from '../models/TrackingDataRes';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from '../utils/Utilities';
+import { failureText } from '../utils/failureText';
 import type { HttpResponse, InterceptingClient } from './NetworkProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider, isTimeoutError } from './NetworkProvider';
 
@@ -65,17 +65,10 @@ export async function loadWithRepeat<T>(attempt: () => Promise<LoadAttempt<T>>):
   return last.value;
 }
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 /** The "err" text of a failure answer's body, "" when it has none. */
 export function bodyErr(response: HttpResponse): string {
-  try {
-    const body = response.json();
-    return isJsonObject(body) && typeof body.err === 'string' ? body.err : '';
-  } catch {
-    return '';
-  }
+  const { err } = response.jsonObject();
+  return typeof err === 'string' ? err : '';
 }
 
 /** Why an answer failed: its "err", else its reason phrase, else its status code. */
@@ -158,7 +151,7 @@ export class CommonProvider extends NetworkProvider {
       read: (body) => ParametersRes.fromJson(body),
       // A failed answer always carries an error text, so the caller can tell it from an empty tree.
       otherStatus: (response) => ParametersRes.withError(failureReason(response)),
-      failed: (error) => ParametersRes.withError(errorText(error)),
+      failed: (error) => ParametersRes.withError(failureText(error)),
     });
   }
 
@@ -168,7 +161,7 @@ export class CommonProvider extends NetworkProvider {
       toastKey: CommonToastKeys.GROUPS_STORES,
       read: (body) => GroupsStoresRes.fromJson(body),
       otherStatus: (response) => GroupsStoresRes.withError(failureReason(response)),
-      failed: (error) => GroupsStoresRes.withError(errorText(error)),
+      failed: (error) => GroupsStoresRes.withError(failureText(error)),
     });
   }
 

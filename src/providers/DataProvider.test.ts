@@ -1,45 +1,19 @@
-import Toast from 'react-native-toast-message';
-
-import type { Sandbox, SandboxRequest } from '../../test/sandbox';
-import { orvikConstants } from '../constants/orvikConstants';
 import { CacheService } from '../infrastructure/CacheService';
-import { TokenManager } from '../infrastructure/TokenManager';
 import { Group } from '../models/Group';
 import { MaxValData } from '../models/MaxValData';
 import { Store } from '../models/Store';
 import { StoreGroup } from '../models/StoreGroup';
 import { DataProvider, watchingTime } from './DataProvider';
 import type { FakeSession } from './providerTestSession';
-import { failNext, startReferenceSandbox } from './providerTestSession';
+import { failNext, setUpReferenceSandbox } from './providerTestSession';
 
 jest.mock('../infrastructure/CacheService', () =>
   jest.requireActual('./providerTestSession').fakeSessionModule(),
 );
 
-let sandbox: Sandbox;
-const hosts = { ...orvikConstants };
+const service = setUpReferenceSandbox();
+const { toasts, sent } = service;
 const session = CacheService.instance as unknown as FakeSession;
-
-beforeAll(async () => {
-  const started = await startReferenceSandbox();
-  sandbox = started.sandbox;
-  TokenManager.accessToken = started.accessToken;
-});
-afterAll(async () => {
-  Object.assign(orvikConstants, hosts);
-  await sandbox.close();
-});
-beforeEach(() => {
-  sandbox.requests.length = 0;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-const toasts = (): string[] =>
-  jest.mocked(Toast.show).mock.calls.map(([options]) => String(options?.text1));
-const sent = (path: string): SandboxRequest[] => sandbox.requests.filter((r) => r.path === path);
 
 describe('key figures', () => {
   const data = new DataProvider();
@@ -90,11 +64,11 @@ describe('key figures', () => {
     const answer = await data.getDataParameterBarChart(0, 'Week');
     expect(answer.data).toEqual([]);
     expect(toasts()).toEqual([toast]);
-    expect(sandbox.requests).toHaveLength(0);
+    expect(service.sandbox.requests).toHaveLength(0);
   });
 
   it('gives an empty chart for a refused answer, without a toast', async () => {
-    await failNext(sandbox, '/param/parameters/mobile/bar', 500);
+    await failNext(service.sandbox, '/param/parameters/mobile/bar', 500);
     await expect(data.getDataParameterBarChart(0, 'Month')).resolves.toMatchObject({ data: [] });
     expect(toasts()).toEqual([]);
   });
@@ -120,7 +94,7 @@ describe('key figures', () => {
   });
 
   it('gives empty maxima for a refused answer', async () => {
-    await failNext(sandbox, '/api/apps/parameter/analyser/max_val', 404);
+    await failNext(service.sandbox, '/api/apps/parameter/analyser/max_val', 404);
     await expect(data.getMaxValParameterBarChart(0)).resolves.toMatchObject({
       data: { parameterClientMaxVals: [] },
     });
@@ -160,12 +134,12 @@ describe('key figures', () => {
     ['a body that is not an array', 200, { data: [] }],
     ['a refused answer', 500, { err: 'x' }],
   ])('gives no smile metrics for %s', async (_name, status, body) => {
-    await failNext(sandbox, '/param/parameters/mobile/smile', status, 1, body);
+    await failNext(service.sandbox, '/param/parameters/mobile/smile', status, 1, body);
     await expect(data.getDataParameterSmile('a', 'b', '', '')).resolves.toEqual([]);
   });
 
   it('gives score 0 and an empty section for a refused score answer', async () => {
-    await failNext(sandbox, '/param/kpis/mobile', 502);
+    await failNext(service.sandbox, '/param/kpis/mobile', 502);
     const kpi = await data.getDataKpi('a', 'b', '', '');
     expect(kpi.score).toBe(0);
     expect(kpi.section.slots).toEqual([undefined, undefined, undefined, undefined]);

@@ -1,14 +1,11 @@
-import Toast from 'react-native-toast-message';
-
-import type { Sandbox, SandboxRequest } from '../../test/sandbox';
+import type { Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
 import { CacheService } from '../infrastructure/CacheService';
-import { TokenManager } from '../infrastructure/TokenManager';
 import { ActionReq } from '../models/ActionReq';
 import { FirebaseConfigProvider } from './FirebaseConfigProvider';
 import { ModuleProvider } from './ModuleProvider';
 import type { FakeSession } from './providerTestSession';
-import { failNext, startReferenceSandbox } from './providerTestSession';
+import { failNext, setUpReferenceSandbox } from './providerTestSession';
 
 jest.mock('../infrastructure/CacheService', () =>
   jest.requireActual('./providerTestSession').fakeSessionModule(),
@@ -31,29 +28,12 @@ const docs = require('../../sandbox/routes/30-documents.cjs') as {
   };
 };
 
-let sandbox: Sandbox;
-const hosts = { ...orvikConstants };
+const service = setUpReferenceSandbox();
+const { toasts, sent } = service;
 const session = CacheService.instance as unknown as FakeSession;
 
-beforeAll(async () => {
-  const started = await startReferenceSandbox();
-  sandbox = started.sandbox;
-  TokenManager.accessToken = started.accessToken;
-});
-afterAll(async () => {
-  Object.assign(orvikConstants, hosts);
-  await sandbox.close();
-});
-beforeEach(() => {
-  sandbox.requests.length = 0;
-  session.saved.clear();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => session.saved.clear());
 
-const toasts = (): string[] =>
-  jest.mocked(Toast.show).mock.calls.map(([options]) => String(options?.text1));
-const sent = (path: string): SandboxRequest[] => sandbox.requests.filter((r) => r.path === path);
 const modulesPath = (id: string) => `/apps/config-v3/companies/${id}/modules`;
 
 describe('module configuration', () => {
@@ -94,7 +74,7 @@ describe('module configuration', () => {
   });
 
   it('gives false at the bound of repeats', async () => {
-    await failNext(sandbox, `/api${modulesPath('102')}`, 502, 5);
+    await failNext(service.sandbox, `/api${modulesPath('102')}`, 502, 5);
     const provider = new FirebaseConfigProvider();
     await expect(provider.fetchAndCacheFBConfigs('102')).resolves.toBe(false);
     expect(sent(modulesPath('102'))).toHaveLength(5);
@@ -105,7 +85,7 @@ describe('module configuration', () => {
     await expect(new FirebaseConfigProvider().fetchAndCacheFBConfigs('1/../2')).resolves.toBe(
       false,
     );
-    expect(sandbox.requests).toHaveLength(0);
+    expect(service.sandbox.requests).toHaveLength(0);
   });
 });
 
@@ -131,8 +111,8 @@ describe('actions', () => {
       '{"id_action":81,"id_module":12,"action_data":{"comment":"Second till open"},' +
         '"document_id":"notifications/dz-1001-1"}',
     );
-    const history = docs.getDocument(sandbox, 'notifications/dz-1001-1').properties.dazizevad
-      ?.action_history;
+    const history = docs.getDocument(service.sandbox, 'notifications/dz-1001-1').properties
+      .dazizevad?.action_history;
     expect(history?.at(-1)).toMatchObject({ comment: 'Second till open', author: '1001' });
   });
 
@@ -158,7 +138,7 @@ describe('actions', () => {
     ],
     ['a 200 carrying an "err"', undefined, 200, { err: 'Already done' }, 'Already done'],
   ])('%s gives a failure', async (_name, station, status, body, err) => {
-    await failNext(sandbox, '/api/notifications/manager/actions', status, 1, body);
+    await failNext(service.sandbox, '/api/notifications/manager/actions', status, 1, body);
     await expect(provider.addAction(comment('x', station))).resolves.toEqual(
       expect.objectContaining({ data: false, err }),
     );
@@ -172,7 +152,7 @@ describe('actions', () => {
         err: 'toast_add_action_failed',
       });
     } finally {
-      Object.assign(orvikConstants, { mainApiHost: `${sandbox.url}/api` });
+      Object.assign(orvikConstants, { mainApiHost: `${service.sandbox.url}/api` });
     }
   });
 });
@@ -229,7 +209,7 @@ describe('board data', () => {
     ['a refused answer that still carries data', 409, { data: { stations: [] } }, 'Conflict'],
     ['a refused answer with an empty body', 503, undefined, 'Service Unavailable'],
   ])('%s gives a record with no data', async (_name, status, body, err) => {
-    await failNext(sandbox, '/api/notifications/manager/modules/12', status, 1, body);
+    await failNext(service.sandbox, '/api/notifications/manager/modules/12', status, 1, body);
     const answer = await boards.fetchDazizevad('101', 'a', 'b', moduleOf('dazizevad'), '1W');
     expect(answer.err).toBe(err);
     expect(answer.data).toBeUndefined();
@@ -242,7 +222,7 @@ describe('board data', () => {
       const answer = await boards.fetchStoploss('101', 'x', moduleOf('stoploss'));
       expect(answer.err).toBe('toast_oops_something_went_wrong');
     } finally {
-      Object.assign(orvikConstants, { mainApiHost: `${sandbox.url}/api` });
+      Object.assign(orvikConstants, { mainApiHost: `${service.sandbox.url}/api` });
     }
   });
 });

@@ -7,6 +7,7 @@ import { DazizevadRes } from '../models/DazizevadRes';
 import type { ModuleConf } from '../models/ModuleConf';
 import { StoplossReq } from '../models/StoplossReq';
 import { StoplossRes } from '../models/StoplossRes';
+import { failureText } from '../utils/failureText';
 import { bodyErr } from './CommonProvider';
 import { saveQuietly } from './FirebaseConfigProvider';
 import type { HttpResponse } from './NetworkProvider';
@@ -27,9 +28,6 @@ interface BoardRecord<R> {
   fromJson(body: unknown): R;
   withError(err: string): R;
 }
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 export class ModuleProvider extends NetworkProvider {
   /** The stop-light board from one date to another; failures come back as a record with `err`. */
@@ -84,7 +82,7 @@ export class ModuleProvider extends NetworkProvider {
     } catch (error) {
       if (response.status === 200) return record.withError(tr(OOPS_KEY));
       // A refused answer's own "err" says more than the reading failure.
-      return record.withError(bodyErr(response) || errorText(error));
+      return record.withError(bodyErr(response) || failureText(error));
     }
     if (response.status !== 200) {
       // A refused answer is a failure even when its body carries data and no "err".

@@ -1,11 +1,12 @@
 import { AxiosError } from 'axios';
-import type * as NodeFs from 'node:fs';
 import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { stallFetch } from '../../test/moduleStubs';
 import { sandboxHosts, startSandbox, type Sandbox } from '../../test/sandbox';
+import { resetStubSession, type StubSession } from '../../test/stubSession';
 import { orvikConstants } from '../constants/orvikConstants';
 import { MultipartForm, multipartFileFromPathSync } from '../helper/MultipartFileExtended';
 import { CacheService } from '../infrastructure/CacheService';
@@ -15,6 +16,7 @@ import { LogoutResReq } from '../models/LogoutResReq';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import {
   CONTENT_TYPE_JSON,
+  HttpResponse,
   HttpTimeoutError,
   InterceptingClient,
   MAX_CONSECUTIVE_RETRIES,
@@ -22,35 +24,18 @@ import {
   createUploadClient,
 } from './NetworkProvider';
 
-jest.mock('expo-secure-store', () => {
-  const mockDisk = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => mockDisk.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void mockDisk.set(key, value),
-    deleteItemAsync: async (key: string) => void mockDisk.delete(key),
-  };
-});
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test/moduleStubs').memorySecureStore(),
+);
 
-// Node's FormData cannot take React Native's {uri, name, type} parts: read the file from its
-// path when the form is sent, as the phone's networking layer does.
-jest.mock('../platform/uploadFiles', () => {
-  const fs = jest.requireActual<typeof NodeFs>('node:fs');
-  return {
-    fileSizeSync: (path: string) => fs.statSync(path).size,
-    appendFilePart: async (
-      form: FormData,
-      field: string,
-      part: { filePath: string; filename: string; contentType: string },
-    ) => {
-      const bytes = fs.readFileSync(part.filePath);
-      form.append(field, new Blob([bytes], { type: part.contentType }), part.filename);
-    },
-  };
-});
+// Upload parts read from their paths, as the phone's networking layer does.
+jest.mock('../platform/uploadFiles', () =>
+  jest.requireActual('../../test/moduleStubs').nodeUploadFiles(),
+);
 
-jest.mock('../infrastructure/CacheService', () => ({
-  CacheService: { instance: { initCacheData: jest.fn(), cleanData: jest.fn(), pushToken: '' } },
-}));
+jest.mock('../infrastructure/CacheService', () =>
+  jest.requireActual('../../test/stubSession').stubSessionModule(),
+);
 
 const auth = require('../../sandbox/routes/10-auth.cjs') as {
   findAccount(app: Sandbox, username: string): unknown;
@@ -84,10 +69,7 @@ interface ReceivedUpload {
   fields: [string, string][];
 }
 
-const cache = CacheService.instance as unknown as {
-  initCacheData: jest.Mock;
-  cleanData: jest.Mock;
-};
+const cache = CacheService.instance as unknown as StubSession;
 
 let sandbox: Sandbox;
 let uploads: ReceivedUpload[];
@@ -136,14 +118,7 @@ beforeEach(() => {
   uploads = [];
   beforeRefusingUpload = undefined;
   dir = mkdtempSync(join(tmpdir(), 'uploads-'));
-  TokenManager.accessToken = '';
-  TokenManager.refreshToken = '';
-  cache.initCacheData.mockReset().mockResolvedValue('');
-  // The session's clean-up deletes both tokens first.
-  cache.cleanData.mockReset().mockImplementation(async () => {
-    await TokenManager.deleteAccessToken();
-    await TokenManager.deleteRefreshToken();
-  });
+  resetStubSession(cache);
   overrideDeviceFacts({ os: 'android', appVersion: '1.4.2', buildNumber: '57' });
 });
 
@@ -220,6 +195,18 @@ describe('intercepting client', () => {
     expect(() => text.json()).toThrow(SyntaxError);
   });
 
+  it.each([
+    ['{"err":"Company not found"}', { err: 'Company not found' }],
+    ['[{"err":"x"}]', {}],
+    ['"text"', {}],
+    ['null', {}],
+    ['plain text', {}],
+    ['', {}],
+  ])('reads the body %p as the JSON object %p', (body, object) => {
+    const request = { method: 'GET', url: 'x', headers: {} } as const;
+    expect(new HttpResponse(404, '', new Headers(), body, request).jsonObject()).toEqual(object);
+  });
+
   it('gives up with a time-out when no response head arrives, keeping the retry count', async () => {
     const client = new InterceptingClient(50);
     client.retryCount = 3;
@@ -230,13 +217,7 @@ describe('intercepting client', () => {
 
   it('waits 30 s for the response head by default', async () => {
     jest.useFakeTimers();
-    // A connection that never answers, until its request is aborted.
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (_url, init) =>
-        new Promise((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-        }),
-    );
+    stallFetch();
     try {
       let settled = false;
       const outcome = new InterceptingClient()

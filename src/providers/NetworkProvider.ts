@@ -11,8 +11,9 @@ import { MultipartFileExtended, MultipartForm } from '../helper/MultipartFileExt
 import { AuthInterceptor, AuthHeaders, utilities } from '../infrastructure/AuthInterceptor';
 import { ExpiredTokenRetryPolicy } from '../infrastructure/ExpiredTokenRetryPolicy';
 import { TokenManager, bearer } from '../infrastructure/TokenManager';
-import { toJsonValue } from '../models/JsonReader';
+import { isJsonObject, toJsonValue, type JsonObject } from '../models/JsonReader';
 import { appendFilePart } from '../platform/uploadFiles';
+import { failureText } from '../utils/failureText';
 
 export const CONTENT_TYPE_JSON_UTF8 = 'application/json; charset=UTF-8';
 /** The mute posts and the group changes send this one, without a charset. */
@@ -136,6 +137,16 @@ export class HttpResponse {
   /** The body as JSON; throws a SyntaxError when it is not JSON. */
   json(): unknown {
     return JSON.parse(this.text);
+  }
+
+  /** The body as a JSON object, or {} when it is not one (not JSON, or another kind of value). */
+  jsonObject(): JsonObject {
+    try {
+      const body = this.json();
+      return isJsonObject(body) ? body : {};
+    } catch {
+      return {};
+    }
   }
 }
 
@@ -279,10 +290,6 @@ function rebuildForm(form: MultipartForm, contentType: string | undefined): Mult
 /** The token goes to the configured service hosts only, never to other addresses. */
 function isServiceUrl(url: string): boolean {
   return utilities().isServiceHost(url);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function sentAuthorization(config: InternalAxiosRequestConfig): string | undefined {

@@ -21,6 +21,15 @@ const at = (minute: number) => Timestamp.fromMillis(Date.UTC(2026, 0, 5, 8, minu
 const conf = (module: string) => ({ module, id: 1, idCompany: 101 }) as ModuleConf;
 const dazizevad = conf('dazizevad');
 const vesko = conf('vesko');
+/** The signed-in user's current company (101). */
+const NORDIC_GROCERS = {
+  id_company: 101,
+  name_company: 'Nordic Grocers',
+  avatar: '',
+  watching_start: 6,
+  watching_end: 22,
+  force_mode: -1,
+};
 
 let store: OfflineFirestore;
 let provider: NotiProvider;
@@ -41,14 +50,7 @@ beforeEach(async () => {
     firestore: store.db,
     analytics: new MemoryAnalytics(),
   });
-  cache.currentCompany = Company.fromJson({
-    id_company: 101,
-    name_company: 'Nordic Grocers',
-    avatar: '',
-    watching_start: 6,
-    watching_end: 22,
-    force_mode: -1,
-  });
+  cache.currentCompany = Company.fromJson(NORDIC_GROCERS);
   provider = new NotiProvider(store.db);
 });
 
@@ -165,14 +167,7 @@ describe('getNotifications', () => {
     expect(ids(await first(provider.getNotifications(USER, 0, 20, dazizevad)))).toEqual([
       'other-company',
     ]);
-    cache.currentCompany = Company.fromJson({
-      id_company: 101,
-      name_company: 'Nordic Grocers',
-      avatar: '',
-      watching_start: 6,
-      watching_end: 22,
-      force_mode: -1,
-    });
+    cache.currentCompany = Company.fromJson(NORDIC_GROCERS);
     expect(ids(await first(provider.getNotifications(USER, 0, 20, dazizevad)))).toEqual(['b', 'c']);
   });
 

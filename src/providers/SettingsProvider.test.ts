@@ -1,41 +1,20 @@
-import Toast from 'react-native-toast-message';
-
-import type { Sandbox, SandboxRequest } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { TokenManager } from '../infrastructure/TokenManager';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
-import { failNext, startReferenceSandbox } from './providerTestSession';
+import { failNext, setUpReferenceSandbox } from './providerTestSession';
 import { SettingsProvider } from './SettingsProvider';
 
 jest.mock('../infrastructure/CacheService', () =>
   jest.requireActual('./providerTestSession').fakeSessionModule(),
 );
 
-let sandbox: Sandbox;
-const hosts = { ...orvikConstants };
+const service = setUpReferenceSandbox();
+const { toasts, sent } = service;
 
-beforeAll(async () => {
-  const started = await startReferenceSandbox();
-  sandbox = started.sandbox;
-  TokenManager.accessToken = started.accessToken;
-});
-afterAll(async () => {
-  Object.assign(orvikConstants, hosts);
-  await sandbox.close();
-});
 beforeEach(() => {
-  sandbox.requests.length = 0;
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   overrideDeviceFacts({ os: 'android', deviceId: () => Promise.resolve('device-9') });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  overrideDeviceFacts(undefined);
-});
+afterEach(() => overrideDeviceFacts(undefined));
 
-const toasts = (): string[] =>
-  jest.mocked(Toast.show).mock.calls.map(([options]) => String(options?.text1));
-const sent = (path: string): SandboxRequest[] => sandbox.requests.filter((r) => r.path === path);
 const MUTES = '/apps/config/users/mutes';
 
 describe('mutes', () => {
@@ -80,7 +59,7 @@ describe('mutes', () => {
   ])('%s gives id 0 and the translated save failure', async (_name, call, failure) => {
     if (failure) {
       const [path, status] = failure.split(':');
-      await failNext(sandbox, `/api${path}`, Number(status), 1, { data: {} });
+      await failNext(service.sandbox, `/api${path}`, Number(status), 1, { data: {} });
     }
     await expect(call()).resolves.toMatchObject({
       data: { id: 0 },
@@ -89,7 +68,7 @@ describe('mutes', () => {
   });
 
   it('gives an empty list with the translated failure for a refused list', async () => {
-    await failNext(sandbox, `/api${MUTES}`, 500);
+    await failNext(service.sandbox, `/api${MUTES}`, 500);
     await expect(settings.getMutes()).resolves.toMatchObject({
       data: { mutes: [] },
       err: 'toast_err_get_setting_notifications',
@@ -104,7 +83,7 @@ describe('mutes', () => {
       expect(answer.data.mutes).toEqual([]);
       expect(answer.err).toMatch(/fetch failed|ECONNREFUSED/);
     } finally {
-      Object.assign(orvikConstants, { mainApiHost: `${sandbox.url}/api` });
+      Object.assign(orvikConstants, { mainApiHost: `${service.sandbox.url}/api` });
     }
   });
 });

@@ -5,6 +5,7 @@ import { MutesRes } from '../models/MutesRes';
 import { PostMutesReq } from '../models/PostMutesReq';
 import { PostMutesRes } from '../models/PostMutesRes';
 import { Utilities } from '../utils/Utilities';
+import { failureText } from '../utils/failureText';
 import type { HttpResponse } from './NetworkProvider';
 import { CONTENT_TYPE_JSON, NetworkProvider } from './NetworkProvider';
 
@@ -14,9 +15,6 @@ export const MuteToastKeys = {
   GET: 'toast_err_get_setting_notifications',
   SAVE: 'toast_err_save_setting_notification',
 } as const;
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** The record of a 200 answer; any other status, or a body that does not read, gives `failed`. */
 function readOr<R>(response: HttpResponse, read: (body: unknown) => R, failed: () => R): R {
@@ -35,7 +33,7 @@ export class SettingsProvider extends NetworkProvider {
     try {
       response = await this.client.get('api', MUTES_PATH);
     } catch (error) {
-      return MutesRes.withError(errorText(error) || tr(MuteToastKeys.GET));
+      return MutesRes.withError(failureText(error) || tr(MuteToastKeys.GET));
     }
     return readOr(response, MutesRes.fromJson, () => MutesRes.withError(tr(MuteToastKeys.GET)));
   }
@@ -76,7 +74,7 @@ export class SettingsProvider extends NetworkProvider {
     try {
       response = await send();
     } catch (error) {
-      return PostMutesRes.withError(errorText(error) || tr(MuteToastKeys.SAVE));
+      return PostMutesRes.withError(failureText(error) || tr(MuteToastKeys.SAVE));
     }
     return readOr(response, PostMutesRes.fromJson, () =>
       PostMutesRes.withError(tr(MuteToastKeys.SAVE)),

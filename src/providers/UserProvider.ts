@@ -5,6 +5,7 @@ import { RegisterDeviceReq } from '../models/RegisterDeviceReq';
 import { UserRes } from '../models/UserRes';
 import { UserResData } from '../models/UserResData';
 import { Utilities } from '../utils/Utilities';
+import { failureText } from '../utils/failureText';
 import { failureReason, referenceLoad } from './CommonProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
 
@@ -18,9 +19,6 @@ export const USER_INFO_TOAST_KEY = 'toast_err_get_user_info';
 
 const emptyUserRes = (): UserRes =>
   new UserRes({ data: new UserResData({ user: Utilities.getUserEmpty() }) });
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 export class UserProvider extends NetworkProvider {
   /** The signed-in user; the empty user (id 0) when the load fails. */
@@ -66,7 +64,7 @@ export class UserProvider extends NetworkProvider {
       if (response.status === 200) return '';
       return failureReason(response);
     } catch (error) {
-      return errorText(error) || 'Error';
+      return failureText(error) || 'Error';
     }
   }
 }

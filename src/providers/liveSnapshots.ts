@@ -8,18 +8,18 @@ import {
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
+  type Unsubscribe,
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 
-/** A live query; building it may fail (a saved filter, a store limit), which the stream reports. */
-export function liveQuery(
-  build: () => Query<DocumentData>,
-): Observable<QuerySnapshot<DocumentData>> {
-  return new Observable((subscriber) => {
-    let stop: (() => void) | undefined;
+/** A stream over one listener that `listen` opens; a throw while opening is the stream's error. */
+function liveSnapshots<S>(
+  listen: (next: (snapshot: S) => void, error: (error: unknown) => void) => Unsubscribe,
+): Observable<S> {
+  return new Observable<S>((subscriber) => {
+    let stop: Unsubscribe | undefined;
     try {
-      stop = onSnapshot(
-        build(),
+      stop = listen(
         (snapshot) => subscriber.next(snapshot),
         (error) => subscriber.error(error),
       );
@@ -30,21 +30,16 @@ export function liveQuery(
   });
 }
 
+/** A live query; building it may fail (a saved filter, a store limit), which the stream reports. */
+export function liveQuery(
+  build: () => Query<DocumentData>,
+): Observable<QuerySnapshot<DocumentData>> {
+  return liveSnapshots((next, error) => onSnapshot(build(), next, error));
+}
+
 /** A live document; an id the store refuses reaches the stream as its error. */
 export function liveDocument(
   build: () => DocumentReference<DocumentData>,
 ): Observable<DocumentSnapshot<DocumentData>> {
-  return new Observable((subscriber) => {
-    let stop: (() => void) | undefined;
-    try {
-      stop = onSnapshot(
-        build(),
-        (snapshot) => subscriber.next(snapshot),
-        (error) => subscriber.error(error),
-      );
-    } catch (error) {
-      subscriber.error(error);
-    }
-    return () => stop?.();
-  });
+  return liveSnapshots((next, error) => onSnapshot(build(), next, error));
 }

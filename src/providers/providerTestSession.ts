@@ -1,11 +1,14 @@
 // For the provider tests only: a stand-in for the session with just what the providers read, a
 // stand-in service on port 0 with the app's hosts pointed at it, and a signed-in user's token.
+import Toast from 'react-native-toast-message';
+
 import { orvikConstants } from '../constants/orvikConstants';
+import { TokenManager } from '../infrastructure/TokenManager';
 import { Company } from '../models/Company';
 import type { Group } from '../models/Group';
 import type { Parameter } from '../models/Parameter';
 import type { Store } from '../models/Store';
-import type { Sandbox } from '../../test/sandbox';
+import type { Sandbox, SandboxRequest } from '../../test/sandbox';
 import { sandboxHosts, startSandbox } from '../../test/sandbox';
 
 export class FakeSession {
@@ -72,6 +75,49 @@ export async function startReferenceSandbox(
   Object.assign(orvikConstants, sandboxHosts(sandbox));
   const { accessToken } = auth.issueTokens(sandbox, auth.findAccount(sandbox, username));
   return { sandbox, accessToken };
+}
+
+export interface ReferenceService {
+  /** The running stand-in service (set once the file's tests start). */
+  readonly sandbox: Sandbox;
+  /** The texts of the toasts shown in this test. */
+  toasts(): string[];
+  /** What the service received on a path in this test (e.g. "/common/companies/by-user"). */
+  sent(path: string): SandboxRequest[];
+}
+
+/**
+ * The stand-in service for a test file: started and signed in before its tests, the hosts put
+ * back after them; each test starts with no requests seen and with toasts captured, not shown.
+ */
+export function setUpReferenceSandbox(): ReferenceService {
+  const hosts = { ...orvikConstants };
+  let started: Sandbox | undefined;
+  const running = (): Sandbox => {
+    if (!started) throw new Error('the stand-in service is not running yet');
+    return started;
+  };
+  beforeAll(async () => {
+    const { sandbox, accessToken } = await startReferenceSandbox();
+    started = sandbox;
+    TokenManager.accessToken = accessToken;
+  });
+  afterAll(async () => {
+    Object.assign(orvikConstants, hosts);
+    await started?.close();
+  });
+  beforeEach(() => {
+    running().requests.length = 0;
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return {
+    get sandbox() {
+      return running();
+    },
+    toasts: () => jest.mocked(Toast.show).mock.calls.map(([options]) => String(options?.text1)),
+    sent: (path) => running().requests.filter((r) => r.path === path),
+  };
 }
 
 /** The next `times` requests to a path (as the service sees it, e.g. "/api/users/by-user") fail. */

@@ -227,6 +227,7 @@ describe('colours, icons and casing', () => {
     ['airplanemode_off_sharp', { name: 'airplanemode_inactive', style: 'sharp' }],
     ['bookmark_outline', { name: 'bookmark_border', style: 'plain' }],
     ['six__ft_apart', { name: 'six_ft_apart', style: 'plain' }],
+    ['copy', { name: 'copy', style: 'plain' }],
     ['no_such_icon', { name: 'error_outline', style: 'plain' }],
     ['', { name: 'error_outline', style: 'plain' }],
   ])('stringToIcon(%p)', (name, icon) => {

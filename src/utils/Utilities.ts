@@ -15,6 +15,7 @@ import { UserOrvik } from '../models/UserOrvik';
 import { getDeviceFacts } from '../platform/DeviceFacts';
 import { toIso8601String } from './Fmt';
 import { showPlainToast } from './Toast';
+import { failureText } from './failureText';
 
 export const UNKNOWN = 'UNKNOWN';
 export const PlatformKeys = {
@@ -265,9 +266,6 @@ export function getPlainTextFromHtml(text: string): string {
 
 export type DownloadKind = 'video' | 'image' | string;
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
 /** Saves a remote image or video to the gallery; reports only by toasts. */
 export function downloadFile(url: string, kind: DownloadKind, fileName?: string): void {
   const road =
@@ -290,7 +288,7 @@ export function downloadFile(url: string, kind: DownloadKind, fileName?: string)
   }
   road.save(url, fileName).then(
     (saved) => showPlainToast(tr(saved === true ? road.saved : road.failed)),
-    (error: unknown) => showPlainToast(`${tr(road.failed)}: ${errorText(error)}`),
+    (error: unknown) => showPlainToast(`${tr(road.failed)}: ${failureText(error)}`),
   );
 }
 
@@ -344,12 +342,8 @@ export function authHeadersFor(url: string): Record<string, string> {
 const STORE_SCHEMES: readonly string[] = ['market:', 'itms-apps:', 'itms-appss:'];
 
 function isOpenable(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
+  const parsed = parseUrl(url);
+  if (!parsed) return false;
   if (parsed.protocol === 'https:') return true;
   if (STORE_SCHEMES.includes(parsed.protocol)) return true;
   // Builds that run against the stand-in service open its plain-http files too.

@@ -217,6 +217,7 @@ export const MATERIAL_ICON_NAMES: ReadonlySet<string> = new Set([
   'content_cut',
   'content_paste',
   'control_point',
+  'copy',
   'copy_all',
   'copyright',
   'coronavirus',

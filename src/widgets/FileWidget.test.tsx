@@ -1,26 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { i18n, initI18nBasic } from '../main/i18n';
 
 import { FileWidget } from './FileWidget';
 import { sampleFileMsg } from './sampleRecords';
-import { fakeCommonProvider, renderInStack, type FakeCommonProvider } from './testKit';
-import { toastConfig } from './toastConfig';
+import { renderWithToast } from './testKit';
+import { freshCommonProvider, type FakeCommonProvider } from './testSession';
 import { WidgetColors } from './widgetConstants';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => ({
-  CacheService: {
-    instance: {
-      get commonProvider() {
-        return mockCommon;
-      },
-    },
-  },
-}));
+jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
 jest.mock('./VideoWidget', () => require('./testVideoWidget'));
 
 const OWN_BUBBLE = '#C7E6E6';
@@ -32,24 +23,21 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockCommon = fakeCommonProvider();
+  mockCommon = freshCommonProvider();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => openURL.mockRestore());
 
 function renderFiles(files: { file_name: string; key: string }[]) {
-  return renderInStack(
-    <>
-      <FileWidget
-        idConversation={77}
-        idMessage={901}
-        idFileConversation={55}
-        message={sampleFileMsg(files)}
-        background={OWN_BUBBLE}
-      />
-      <Toast config={toastConfig} />
-    </>,
+  return renderWithToast(
+    <FileWidget
+      idConversation={77}
+      idMessage={901}
+      idFileConversation={55}
+      message={sampleFileMsg(files)}
+      background={OWN_BUBBLE}
+    />,
   );
 }
 

@@ -4,26 +4,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenManager } from '../infrastructure/TokenManager';
 
 import { MediaByIdWidget, type MediaByIdWidgetProps } from './MediaByIdWidget';
-import {
-  currentRoute,
-  fakeCommonProvider,
-  imageSource,
-  renderInStack,
-  type FakeCommonProvider,
-} from './testKit';
+import { currentRoute, imageSource, renderInStack } from './testKit';
+import { freshCommonProvider, type FakeCommonProvider } from './testSession';
 import { WidgetColors } from './widgetConstants';
 import { WidgetRouteNames } from './widgetRouteNames';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => ({
-  CacheService: {
-    instance: {
-      get commonProvider() {
-        return mockCommon;
-      },
-    },
-  },
-}));
+jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
 jest.mock('./VideoWidget', () => require('./testVideoWidget'));
 
 const UPLOAD = 'http://127.0.0.1:8787/upload';
@@ -39,7 +26,7 @@ const base: MediaByIdWidgetProps = {
 };
 
 beforeEach(() => {
-  mockCommon = fakeCommonProvider();
+  mockCommon = freshCommonProvider();
   TokenManager.accessToken = 'token-2';
 });
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { CacheService } from '../infrastructure/CacheService';
 
 import { CircularProgress } from './CircularProgress';
-import { MaterialIconView } from './MaterialIconView';
-import { NetworkImage, type ImageLoadState } from './NetworkImage';
+import { PlaySymbol, PreviewImage, previewStyles } from './MediaPreview';
+import type { ImageLoadState } from './NetworkImage';
 import { chatMediaPreviewUrl } from './mediaAddresses';
 import { useMediaOpener } from './useMediaOpener';
 import { MediaLayout, WidgetColors } from './widgetConstants';
@@ -60,31 +60,18 @@ export function MediaByIdWidget({
       onPress={() => void open()}
       style={[styles.box, style]}
     >
-      <NetworkImage
+      <PreviewImage
         testID="widgets.mediaById.preview"
         uri={chatMediaPreviewUrl(idFileConversation, idFile, idConversation, idMessage)}
-        auth="protected"
-        contentFit="cover"
-        // Over a video the play symbol already fills the empty box.
-        showFailure={mediaKind !== VIDEO}
-        style={StyleSheet.absoluteFill}
+        isVideo={mediaKind === VIDEO}
         onLoadStateChange={setLoadState}
       />
       {loadState === 'loading' ? (
-        <View style={styles.center} pointerEvents="none">
+        <View style={previewStyles.center} pointerEvents="none">
           <CircularProgress testID="widgets.mediaById.progress" value={null} />
         </View>
       ) : null}
-      {mediaKind === VIDEO ? (
-        <View style={styles.center} pointerEvents="none">
-          <MaterialIconView
-            testID="widgets.mediaById.play"
-            icon="play_arrow"
-            size={MediaLayout.playIconSize}
-            color={WidgetColors.white}
-          />
-        </View>
-      ) : null}
+      {mediaKind === VIDEO ? <PlaySymbol testID="widgets.mediaById.play" /> : null}
       {showTime && timeText !== '' ? (
         <View style={styles.time} pointerEvents="none">
           <Text testID="widgets.mediaById.time" style={styles.timeText}>
@@ -103,7 +90,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: WidgetColors.previewPlaceholder,
   },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   time: {
     position: 'absolute',
     right: MediaLayout.timeInset,

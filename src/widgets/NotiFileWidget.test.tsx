@@ -1,26 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { i18n, initI18nBasic } from '../main/i18n';
 
 import { NotiFileWidget } from './NotiFileWidget';
 import { sampleReportNoti } from './sampleRecords';
 import { parseStoredFileAddress } from './storedFileAddress';
-import { fakeCommonProvider, renderInStack, type FakeCommonProvider } from './testKit';
-import { toastConfig } from './toastConfig';
+import { renderWithToast } from './testKit';
+import { freshCommonProvider, type FakeCommonProvider } from './testSession';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => ({
-  CacheService: {
-    instance: {
-      get commonProvider() {
-        return mockCommon;
-      },
-    },
-  },
-}));
+jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
 jest.mock('./VideoWidget', () => require('./testVideoWidget'));
 
 const STORED = 'https://reports-bucket.s3.eu-west-1.amazonaws.com/2024/week-18/sales report.pdf';
@@ -36,19 +27,14 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  mockCommon = fakeCommonProvider();
+  mockCommon = freshCommonProvider();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
 afterEach(() => openURL.mockRestore());
 
 function renderFiles(files: unknown[]) {
-  return renderInStack(
-    <>
-      <NotiFileWidget noti={sampleReportNoti(files)} />
-      <Toast config={toastConfig} />
-    </>,
-  );
+  return renderWithToast(<NotiFileWidget noti={sampleReportNoti(files)} />);
 }
 
 describe('NotiFileWidget', () => {

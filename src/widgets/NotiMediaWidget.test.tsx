@@ -5,32 +5,18 @@ import { TokenManager } from '../infrastructure/TokenManager';
 
 import { NotiMediaWidget } from './NotiMediaWidget';
 import { sampleMediaNoti } from './sampleRecords';
-import {
-  currentRoute,
-  fakeCommonProvider,
-  imageSource,
-  renderInStack,
-  type FakeCommonProvider,
-} from './testKit';
+import { currentRoute, imageSource, renderInStack } from './testKit';
+import { freshCommonProvider, type FakeCommonProvider } from './testSession';
 import { WidgetRouteNames } from './widgetRouteNames';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => ({
-  CacheService: {
-    instance: {
-      get commonProvider() {
-        return mockCommon;
-      },
-      xLanguage: 'en',
-    },
-  },
-}));
+jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
 jest.mock('./VideoWidget', () => require('./testVideoWidget'));
 
 const UPLOAD = 'http://127.0.0.1:8787/upload';
 
 beforeEach(() => {
-  mockCommon = fakeCommonProvider();
+  mockCommon = freshCommonProvider();
   TokenManager.accessToken = 'token-1';
 });
 

@@ -1,12 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CacheService } from '../infrastructure/CacheService';
 import type { Noti } from '../models/Noti';
 import type { CommonProvider } from '../providers/CommonProvider';
 
-import { MaterialIconView } from './MaterialIconView';
-import { NetworkImage } from './NetworkImage';
+import { PlaySymbol, PreviewImage } from './MediaPreview';
 import { notiPreviewUrl } from './mediaAddresses';
 import { useMediaOpener } from './useMediaOpener';
 import { MediaLayout, WidgetColors } from './widgetConstants';
@@ -48,25 +47,12 @@ export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
       onPress={() => void open()}
       style={[styles.box, { aspectRatio: ratio }, style]}
     >
-      <NetworkImage
+      <PreviewImage
         testID="widgets.notiMedia.preview"
         uri={notiPreviewUrl(previewKey)}
-        auth="protected"
-        contentFit="cover"
-        // Over a video the play symbol already fills the empty box.
-        showFailure={typeshow !== VIDEO}
-        style={StyleSheet.absoluteFill}
+        isVideo={typeshow === VIDEO}
       />
-      {typeshow === VIDEO ? (
-        <View style={styles.center} pointerEvents="none">
-          <MaterialIconView
-            testID="widgets.notiMedia.play"
-            icon="play_arrow"
-            size={MediaLayout.playIconSize}
-            color={WidgetColors.white}
-          />
-        </View>
-      ) : null}
+      {typeshow === VIDEO ? <PlaySymbol testID="widgets.notiMedia.play" /> : null}
     </Pressable>
   );
 }
@@ -78,5 +64,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: WidgetColors.previewPlaceholder,
   },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,14 +8,9 @@ import { WebBridgeEntry } from '../bridge/WebBridgeEntry';
 import { VideoPlaybackController } from '../helper/zavrin/VideoPlaybackController';
 import { Zavrin } from '../helper/zavrin/Zavrin';
 import { ZavrinController } from '../helper/zavrin/ZavrinController';
-import { allowOrientations, type DeviceOrientation } from '../platform/systemUi';
 
-const VIEW_ORIENTATIONS: readonly DeviceOrientation[] = [
-  'landscapeRight',
-  'landscapeLeft',
-  'portraitUp',
-];
-const AFTER_VIEW_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp'];
+import { allowLandscapeAndPortraitUp, lockPortraitUp } from './mediaOrientation';
+
 const CONTROLS_HIDE_DELAY_MS = 2000;
 const PROGRESS_COLOR = '#4BAAB6';
 
@@ -39,7 +34,7 @@ function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    allowOrientations(VIEW_ORIENTATIONS);
+    allowLandscapeAndPortraitUp();
     let live = true;
     // A failed initialisation also ends the wait: the player then shows the error.
     video.initialize().then(
@@ -48,7 +43,7 @@ function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
     );
     return () => {
       live = false;
-      allowOrientations(AFTER_VIEW_ORIENTATIONS);
+      lockPortraitUp();
       video.dispose();
     };
   }, [video]);

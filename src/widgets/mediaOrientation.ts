@@ -1,28 +1,18 @@
-// Orientation of the full-screen picture: landscape allowed while it shows, portrait up after.
-// Browsers refuse orientation locks outside their own full screen, so failures are ignored.
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { Platform } from 'react-native';
+// Orientation of the full-screen media views (picture and video): landscape (either side) or
+// portrait up while one shows, portrait up only once it is gone.
+import { allowOrientations, type DeviceOrientation } from '../platform/systemUi';
 
-/** Android's "sensor" orientation: portrait up and either landscape, never upside down. */
-const ANDROID_SENSOR_ORIENTATION = 4;
-
-function ignore(): void {
-  // the platform keeps its current orientation
-}
+const VIEW_ORIENTATIONS: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+];
+const AFTER_VIEW_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp'];
 
 export function allowLandscapeAndPortraitUp(): void {
-  if (Platform.OS === 'web') return;
-  ScreenOrientation.lockPlatformAsync({
-    screenOrientationArrayIOS: [
-      ScreenOrientation.Orientation.LANDSCAPE_RIGHT,
-      ScreenOrientation.Orientation.LANDSCAPE_LEFT,
-      ScreenOrientation.Orientation.PORTRAIT_UP,
-    ],
-    screenOrientationConstantAndroid: ANDROID_SENSOR_ORIENTATION,
-  }).catch(ignore);
+  allowOrientations(VIEW_ORIENTATIONS);
 }
 
 export function lockPortraitUp(): void {
-  if (Platform.OS === 'web') return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
+  allowOrientations(AFTER_VIEW_ORIENTATIONS);
 }

@@ -1,14 +1,17 @@
-// Helpers of the shared views' tests: the root stack with the views' dialog routes, and a
-// stand-in for the session's CommonProvider.
+// Helpers of the shared views' tests: the root stack with the views' dialog routes, and (from
+// testSession) a stand-in for the session's CommonProvider.
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { NavigationService } from '../infrastructure/NavigationService';
 import { renderScreen } from '../../test/render';
 
+import { toastConfig } from './toastConfig';
 import { widgetRoutes } from './widgetRoutes';
 
 export { imageSource } from './testImageSource';
+export { fakeCommonProvider, type FakeCommonProvider } from './testSession';
 
 export const HOST_ROUTE = 'WidgetHost';
 
@@ -27,29 +30,19 @@ export function renderInStack(element: ReactElement) {
   );
 }
 
+/** `renderInStack` with the app's toast host beside the view, for views that show toasts. */
+export function renderWithToast(element: ReactElement) {
+  return renderInStack(
+    <>
+      {element}
+      <Toast config={toastConfig} />
+    </>,
+  );
+}
+
 export function currentRoute(): { name: string; params: unknown } | undefined {
   const route = NavigationService.navigatorKey.getCurrentRoute();
   return route ? { name: route.name, params: route.params } : undefined;
 }
 
 export type ParamList = ParamListBase;
-
-export interface FakeCommonProvider {
-  getUrlByKey: jest.Mock<Promise<string>, [string]>;
-  getUrlS3ByKey: jest.Mock<Promise<string>, [string, string]>;
-  getUrlByIdFileChat: jest.Mock<
-    Promise<{ url: string; thumbUrl: string }>,
-    [string, string, string, string]
-  >;
-}
-
-export function fakeCommonProvider(): FakeCommonProvider {
-  return {
-    getUrlByKey: jest.fn<Promise<string>, [string]>(async () => ''),
-    getUrlS3ByKey: jest.fn<Promise<string>, [string, string]>(async () => ''),
-    getUrlByIdFileChat: jest.fn<
-      Promise<{ url: string; thumbUrl: string }>,
-      [string, string, string, string]
-    >(async () => ({ url: '', thumbUrl: '' })),
-  };
-}

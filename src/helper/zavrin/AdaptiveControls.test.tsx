@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import type { ControlsPlatform } from './helpers/ControlsPlatform';
+import { runOnFakeClock } from './testing/overlayTestKit';
 import { elapse, renderPlayer } from './testing/renderPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('../../platform/systemUi');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeClock();
 
 describe('AdaptiveControls', () => {
   it.each<[ControlsPlatform, string, string]>([

@@ -116,9 +116,21 @@ export function VideoProgressBar({
   const W = box.width;
   const H = box.height;
   const top = H / 2 - trackHeight / 2;
-  const radius = ProgressBarSizes.cornerRadius;
   const p = playedEnd(value, W);
   const duration = value.durationMs;
+  // The track, a buffered range and the played part: rounded strips across the bar's middle.
+  const strip = (x: number, width: number, fill: string, testID: string, key?: number) => (
+    <Rect
+      key={key}
+      x={x}
+      y={top}
+      width={width}
+      height={trackHeight}
+      rx={ProgressBarSizes.cornerRadius}
+      fill={fill}
+      testID={testID}
+    />
+  );
   return (
     <View
       style={styles.box}
@@ -140,40 +152,21 @@ export function VideoProgressBar({
         >
           <Svg width={W + 2 * handleRadius} height={H}>
             <G transform={`translate(${handleRadius} 0)`}>
-              <Rect
-                x={0}
-                y={top}
-                width={W}
-                height={trackHeight}
-                rx={radius}
-                fill={colors.trackFill}
-                testID="video.progress.track"
-              />
+              {strip(0, W, colors.trackFill, 'video.progress.track')}
               {value.isInitialized ? (
                 <>
                   {duration > 0
-                    ? value.buffered.map((range, i) => (
-                        <Rect
-                          key={i}
-                          x={(range.startMs / duration) * W}
-                          y={top}
-                          width={Math.max(0, ((range.endMs - range.startMs) / duration) * W)}
-                          height={trackHeight}
-                          rx={radius}
-                          fill={colors.bufferedFill}
-                          testID="video.progress.buffered"
-                        />
-                      ))
+                    ? value.buffered.map((range, i) =>
+                        strip(
+                          (range.startMs / duration) * W,
+                          Math.max(0, ((range.endMs - range.startMs) / duration) * W),
+                          colors.bufferedFill,
+                          'video.progress.buffered',
+                          i,
+                        ),
+                      )
                     : null}
-                  <Rect
-                    x={0}
-                    y={top}
-                    width={p}
-                    height={trackHeight}
-                    rx={radius}
-                    fill={colors.playedFill}
-                    testID="video.progress.played"
-                  />
+                  {strip(0, p, colors.playedFill, 'video.progress.played')}
                   {handleShadow ? (
                     <Circle cx={p} cy={H / 2 + 0.5} r={handleRadius} fill="rgba(0,0,0,0.3)" />
                   ) : null}
@@ -194,27 +187,25 @@ export function VideoProgressBar({
   );
 }
 
-export function MaterialVideoProgressBar(props: ProgressBarProps) {
-  return (
-    <VideoProgressBar
-      {...props}
-      trackHeight={ProgressBarSizes.materialTrackHeight}
-      handleRadius={ProgressBarSizes.handleRadius}
-      handleShadow
-    />
-  );
+/** A progress bar of the overlays' common look with a track `trackHeight` high. */
+function progressBarWithTrack(trackHeight: number) {
+  return function StyledVideoProgressBar(props: ProgressBarProps) {
+    return (
+      <VideoProgressBar
+        {...props}
+        trackHeight={trackHeight}
+        handleRadius={ProgressBarSizes.handleRadius}
+        handleShadow
+      />
+    );
+  };
 }
 
-export function CupertinoVideoProgressBar(props: ProgressBarProps) {
-  return (
-    <VideoProgressBar
-      {...props}
-      trackHeight={ProgressBarSizes.cupertinoTrackHeight}
-      handleRadius={ProgressBarSizes.handleRadius}
-      handleShadow
-    />
-  );
-}
+export const MaterialVideoProgressBar = progressBarWithTrack(ProgressBarSizes.materialTrackHeight);
+
+export const CupertinoVideoProgressBar = progressBarWithTrack(
+  ProgressBarSizes.cupertinoTrackHeight,
+);
 
 const styles = StyleSheet.create({
   // Asks for all the room its parent gives; the whole box takes touches, not only the track.

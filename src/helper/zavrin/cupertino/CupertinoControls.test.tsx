@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeVideoPlayer } from '../testing/FakeVideoPlayer';
+import { controlsShown, press, runOnFakeClock } from '../testing/overlayTestKit';
 import { elapse, INLINE_HIDE_DELAY_MS, renderPlayer } from '../testing/renderPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('../../../platform/systemUi');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+runOnFakeClock();
 
-const controlsShown = () => screen.queryByTestId('video.controls.bottomBar') !== null;
 const centreShown = () => screen.queryByTestId('video.controls.center') !== null;
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 async function shown(seconds = 60) {
   const player = await renderPlayer('ios', { fake: new FakeVideoPlayer().load(seconds) });

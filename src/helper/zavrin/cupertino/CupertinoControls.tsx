@@ -1,13 +1,20 @@
 // The iOS-style control overlay: two floating pills at the top (full screen, mute) and a
 // floating bottom bar with 15 s skips, play / pause, the times, the progress bar and the speed.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AnimatedPlayPause } from '../AnimatedPlayPause';
-import { CenterPlayButton } from '../CenterPlayButton';
 import { Fade } from '../helpers/Fade';
 import { formatDuration } from '../helpers/formatDuration';
-import { BufferingSpinner, OverlayError, OverlayRoot } from '../helpers/OverlayParts';
+import { OverlayError, OverlayHitArea, OverlayRoot } from '../helpers/OverlayParts';
 import { useOverlayControls, type OverlayControls } from '../helpers/useOverlayControls';
 import { useSafeInsets } from '../helpers/useSafeInsets';
 import { CupertinoVideoProgressBar, ZavrinProgressColors } from '../VideoProgressBar';
@@ -66,6 +73,35 @@ function Pill({
   );
 }
 
+/** A button of the bottom bar, as high as the bar. */
+function BarButton({
+  bar,
+  style,
+  children,
+  onPress,
+  testID,
+  label,
+}: {
+  bar: Bar;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  onPress: () => void;
+  testID: string;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.barButton, style, { height: bar.height }]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function CupertinoControls({ backgroundColor, iconColor }: Props) {
   const core = useOverlayControls('cupertino');
   const insets = useSafeInsets();
@@ -99,26 +135,18 @@ export function CupertinoControls({ backgroundColor, iconColor }: Props) {
   };
 
   return (
-    <OverlayRoot core={core}>
-      {core.buffering ? (
-        <BufferingSpinner />
-      ) : (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onHitAreaTap}
-          testID="video.controls.hitArea"
-          accessible={false}
-        >
-          <CenterPlayButton
-            circleColor={backgroundColor}
-            iconColor={iconColor}
-            visible={!latest.isPlaying && !core.dragging}
-            playing={controller.value.isPlaying}
-            finished={latest.positionMs >= latest.durationMs}
-            onPlayPressed={core.playPause}
-          />
-        </Pressable>
-      )}
+    <OverlayRoot
+      core={core}
+      hitArea={
+        <OverlayHitArea
+          core={core}
+          onTap={onHitAreaTap}
+          circleColor={backgroundColor}
+          iconColor={iconColor}
+          centreVisible={!latest.isPlaying && !core.dragging}
+        />
+      }
+    >
       <View style={styles.column} pointerEvents="box-none">
         <View
           style={[styles.topBar, { height: bar.height, marginTop: CupertinoSizes.margin }]}
@@ -164,36 +192,31 @@ export function CupertinoControls({ backgroundColor, iconColor }: Props) {
           style={{ paddingBottom: full ? insets.bottom : 0 }}
         >
           <View style={[styles.bottomBar, { height: bar.height, backgroundColor }]}>
-            <Pressable
+            <BarButton
+              bar={bar}
               onPress={skipBack}
-              style={[styles.barButton, styles.skipBack, { height: bar.height }]}
+              style={styles.skipBack}
               testID="video.controls.skipBack"
-              accessibilityRole="button"
-              accessibilityLabel="Back 15 seconds"
+              label="Back 15 seconds"
             >
               <ZavrinIcon name="gobackward_15" size={CupertinoSizes.barIcon} color={iconColor} />
-            </Pressable>
-            <Pressable
-              onPress={core.playPause}
-              style={[styles.barButton, { height: bar.height }]}
-              testID="video.controls.play"
-              accessibilityRole="button"
-            >
+            </BarButton>
+            <BarButton bar={bar} onPress={core.playPause} testID="video.controls.play">
               <AnimatedPlayPause
                 playing={controller.value.isPlaying}
                 color={iconColor}
                 size={CupertinoSizes.barIcon}
               />
-            </Pressable>
-            <Pressable
+            </BarButton>
+            <BarButton
+              bar={bar}
               onPress={skipForward}
-              style={[styles.barButton, styles.skipForward, { height: bar.height }]}
+              style={styles.skipForward}
               testID="video.controls.skipForward"
-              accessibilityRole="button"
-              accessibilityLabel="Forward 15 seconds"
+              label="Forward 15 seconds"
             >
               <ZavrinIcon name="goforward_15" size={CupertinoSizes.barIcon} color={iconColor} />
-            </Pressable>
+            </BarButton>
             <Text style={[styles.text, { color: iconColor }]} testID="video.controls.position">
               {formatDuration(latest.positionMs)}
             </Text>
@@ -208,17 +231,17 @@ export function CupertinoControls({ backgroundColor, iconColor }: Props) {
             <Text style={[styles.text, { color: iconColor }]} testID="video.controls.remaining">
               {`-${formatDuration(latest.durationMs - latest.positionMs)}`}
             </Text>
-            <Pressable
+            <BarButton
+              bar={bar}
               onPress={() => void core.openSpeedSheet()}
-              style={[styles.barButton, styles.speed, { height: bar.height }]}
+              style={styles.speed}
               testID="video.controls.speed"
-              accessibilityRole="button"
-              accessibilityLabel="Playback speed"
+              label="Playback speed"
             >
               <View style={styles.speedIcon}>
                 <ZavrinIcon name="speed" size={CupertinoSizes.barIcon} color={iconColor} />
               </View>
-            </Pressable>
+            </BarButton>
           </View>
         </Fade>
       </View>

@@ -2,15 +2,25 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { CenterPlayButton } from '../CenterPlayButton';
 import { ZavrinIcon } from '../ZavrinIcon';
 import { MaterialSizes, ZavrinColors } from '../zavrinConstants';
 import type { OverlayControls } from './useOverlayControls';
 
 /**
  * The overlay's frame: a pointer hover or (while the controls are hidden) a tap anywhere brings
- * the controls up; while hidden, nothing inside takes touches.
+ * the controls up; while hidden, nothing inside takes touches. Under the overlay's bars lies the
+ * buffering spinner while the video buffers, else the overlay's hit area.
  */
-export function OverlayRoot({ core, children }: { core: OverlayControls; children: ReactNode }) {
+export function OverlayRoot({
+  core,
+  hitArea,
+  children,
+}: {
+  core: OverlayControls;
+  hitArea: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.fill} onPointerMove={core.cancelAndRestartTimer} testID="video.controls">
       <Pressable
@@ -24,6 +34,7 @@ export function OverlayRoot({ core, children }: { core: OverlayControls; childre
         pointerEvents={core.hideStuff ? 'none' : 'box-none'}
         testID="video.controls.layer"
       >
+        {core.buffering ? <BufferingSpinner /> : hitArea}
         {children}
       </View>
       {core.sheet.sheet}
@@ -52,7 +63,41 @@ export function OverlayError({
   );
 }
 
-export function BufferingSpinner() {
+/** The video area: `onTap` says what a tap on it does; the centre play button sits in its middle. */
+export function OverlayHitArea({
+  core,
+  onTap,
+  circleColor,
+  iconColor,
+  centreVisible,
+}: {
+  core: OverlayControls;
+  onTap: () => void;
+  circleColor: string;
+  iconColor: string;
+  centreVisible: boolean;
+}) {
+  const { latest } = core;
+  return (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onTap}
+      testID="video.controls.hitArea"
+      accessible={false}
+    >
+      <CenterPlayButton
+        circleColor={circleColor}
+        iconColor={iconColor}
+        visible={centreVisible}
+        playing={core.controller.value.isPlaying}
+        finished={latest.positionMs >= latest.durationMs}
+        onPlayPressed={core.playPause}
+      />
+    </Pressable>
+  );
+}
+
+function BufferingSpinner() {
   return (
     <View style={styles.centre} pointerEvents="none" testID="video.controls.buffering">
       <ActivityIndicator size="large" color={ZavrinColors.spinner} />

@@ -2,16 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeVideoPlayer } from '../testing/FakeVideoPlayer';
+import { controlsShown, press, runOnFakeClock } from '../testing/overlayTestKit';
 import { elapse, INLINE_HIDE_DELAY_MS, renderPlayer } from '../testing/renderPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('../../../platform/systemUi');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const controlsShown = () => screen.queryByTestId('video.controls.bottomBar') !== null;
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+runOnFakeClock();
 
 /** A playing video whose controls a touch has brought up. */
 async function shownAndTapped(options: Parameters<typeof renderPlayer>[1] = {}) {

@@ -1,18 +1,19 @@
 // The Android-style control overlay: a bottom bar with the times, mute, full screen and the
 // progress bar, an options button at the top right, and the centre play button.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { CenterPlayButton } from '../CenterPlayButton';
 import { Fade } from '../helpers/Fade';
 import { formatDuration } from '../helpers/formatDuration';
-import { BufferingSpinner, OverlayError, OverlayRoot } from '../helpers/OverlayParts';
+import { OverlayError, OverlayHitArea, OverlayRoot } from '../helpers/OverlayParts';
 import { useOverlayControls, type OverlayControls } from '../helpers/useOverlayControls';
 import { useSafeInsets } from '../helpers/useSafeInsets';
 import { MaterialVideoProgressBar, ZavrinProgressColors } from '../VideoProgressBar';
 import { ZavrinIcon } from '../ZavrinIcon';
 import { FADE_FAST_MS, FADE_MS, MaterialSizes, ZavrinColors } from '../zavrinConstants';
 
-export const materialProgressColors = new ZavrinProgressColors({
+const materialProgressColors = new ZavrinProgressColors({
   playedColor: ZavrinColors.themeSecondary,
   handleColor: ZavrinColors.themeSecondary,
   bufferedColor: ZavrinColors.themeBackground50,
@@ -20,7 +21,7 @@ export const materialProgressColors = new ZavrinProgressColors({
 });
 
 /** The video area: taps around the centre button, which sits in its middle. */
-export function MaterialHitArea({ core }: { core: OverlayControls }) {
+function MaterialHitArea({ core }: { core: OverlayControls }) {
   const { latest } = core;
   const onTap = () => {
     if (latest.isPlaying) {
@@ -32,21 +33,92 @@ export function MaterialHitArea({ core }: { core: OverlayControls }) {
     }
   };
   return (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      onPress={onTap}
-      testID="video.controls.hitArea"
-      accessible={false}
+    <OverlayHitArea
+      core={core}
+      onTap={onTap}
+      circleColor={ZavrinColors.black54}
+      iconColor={ZavrinColors.white}
+      centreVisible={!core.dragging && !core.hideStuff}
+    />
+  );
+}
+
+/** What a material overlay's bars are drawn from. */
+export interface MaterialBarsProps {
+  core: OverlayControls;
+  insets: EdgeInsets;
+  full: boolean;
+}
+
+/**
+ * What the phone and desktop material overlays share: the failure view, or the frame with the
+ * material hit area under the overlay's own bars.
+ */
+export function MaterialOverlay({ Bars }: { Bars: ComponentType<MaterialBarsProps> }) {
+  const core = useOverlayControls('material');
+  const insets = useSafeInsets();
+  if (core.latest.errorDescription !== undefined) return <OverlayError core={core} ownIcon />;
+  return (
+    <OverlayRoot core={core} hitArea={<MaterialHitArea core={core} />}>
+      <Bars core={core} insets={insets} full={core.zavrin.fullScreenActive} />
+    </OverlayRoot>
+  );
+}
+
+/**
+ * The fading bottom bar, `bottom` above the overlay's foot and `fullScreenExtra` taller in full
+ * screen, where it also keeps clear of the system's bottom inset.
+ */
+export function MaterialBottomBar({
+  core,
+  insets,
+  full,
+  style,
+  fullScreenExtra,
+  bottom,
+  children,
+}: MaterialBarsProps & {
+  style: StyleProp<ViewStyle>;
+  fullScreenExtra: number;
+  bottom: number;
+  children: ReactNode;
+}) {
+  return (
+    <Fade
+      visible={!core.hideStuff}
+      duration={FADE_MS}
+      testID="video.controls.bottomBar"
+      style={[
+        style,
+        {
+          height: MaterialSizes.barHeight + (full ? fullScreenExtra : 0),
+          bottom,
+          paddingBottom: full ? insets.bottom : 0,
+        },
+      ]}
     >
-      <CenterPlayButton
-        circleColor={ZavrinColors.black54}
-        iconColor={ZavrinColors.white}
-        visible={!core.dragging && !core.hideStuff}
-        playing={core.controller.value.isPlaying}
-        finished={latest.positionMs >= latest.durationMs}
-        onPlayPressed={core.playPause}
+      {children}
+    </Fade>
+  );
+}
+
+/** The material progress bar in a row of the given style. */
+export function MaterialProgress({
+  core,
+  style,
+}: {
+  core: OverlayControls;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <MaterialVideoProgressBar
+        controller={core.controller}
+        colors={materialProgressColors}
+        onSeekStart={core.onDragStart}
+        onSeekEnd={core.onDragEnd}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -128,14 +200,9 @@ function Position({ core }: { core: OverlayControls }) {
   );
 }
 
-export function MaterialControls() {
-  const core = useOverlayControls('material');
-  const insets = useSafeInsets();
-  if (core.latest.errorDescription !== undefined) return <OverlayError core={core} ownIcon />;
-  const full = core.zavrin.fullScreenActive;
+function MaterialBars({ core, insets, full }: MaterialBarsProps) {
   return (
-    <OverlayRoot core={core}>
-      {core.buffering ? <BufferingSpinner /> : <MaterialHitArea core={core} />}
+    <>
       <Fade
         visible={!core.hideStuff}
         duration={FADE_FAST_MS}
@@ -143,18 +210,13 @@ export function MaterialControls() {
       >
         <OptionsButton core={core} icon="more_vert" />
       </Fade>
-      <Fade
-        visible={!core.hideStuff}
-        duration={FADE_MS}
-        testID="video.controls.bottomBar"
-        style={[
-          styles.bottomBar,
-          {
-            height: MaterialSizes.barHeight + (full ? MaterialSizes.fullScreenBarExtra : 0),
-            bottom: full ? 0 : MaterialSizes.barBottomInset,
-            paddingBottom: full ? insets.bottom : 0,
-          },
-        ]}
+      <MaterialBottomBar
+        core={core}
+        insets={insets}
+        full={full}
+        style={styles.bottomBar}
+        fullScreenExtra={MaterialSizes.fullScreenBarExtra}
+        bottom={full ? 0 : MaterialSizes.barBottomInset}
       >
         <View style={styles.row}>
           <Position core={core} />
@@ -163,17 +225,14 @@ export function MaterialControls() {
           {core.zavrin.fullScreenAllowed ? <ExpandButton core={core} /> : null}
         </View>
         {full ? <View style={{ height: MaterialSizes.fullScreenRowGap }} /> : null}
-        <View style={styles.progress}>
-          <MaterialVideoProgressBar
-            controller={core.controller}
-            colors={materialProgressColors}
-            onSeekStart={core.onDragStart}
-            onSeekEnd={core.onDragEnd}
-          />
-        </View>
-      </Fade>
-    </OverlayRoot>
+        <MaterialProgress core={core} style={styles.progress} />
+      </MaterialBottomBar>
+    </>
   );
+}
+
+export function MaterialControls() {
+  return <MaterialOverlay Bars={MaterialBars} />;
 }
 
 export const materialStyles = StyleSheet.create({

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { controlsShown, press, runOnFakeClock } from '../testing/overlayTestKit';
 import { elapse, INLINE_HIDE_DELAY_MS, renderPlayer } from '../testing/renderPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 jest.mock('../../../platform/systemUi');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const controlsShown = () => screen.queryByTestId('video.controls.bottomBar') !== null;
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+runOnFakeClock();
 
 describe('MaterialDesktopControls', () => {
   it.each(['video.controls.play', 'video.controls.center'])(

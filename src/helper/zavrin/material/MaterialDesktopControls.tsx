@@ -3,80 +3,59 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedPlayPause } from '../AnimatedPlayPause';
-import { Fade } from '../helpers/Fade';
 import { formatDuration } from '../helpers/formatDuration';
-import { BufferingSpinner, OverlayError, OverlayRoot } from '../helpers/OverlayParts';
-import { useOverlayControls } from '../helpers/useOverlayControls';
-import { useSafeInsets } from '../helpers/useSafeInsets';
-import { MaterialVideoProgressBar } from '../VideoProgressBar';
-import { FADE_MS, MaterialSizes, ZavrinColors } from '../zavrinConstants';
+import { MaterialSizes, ZavrinColors } from '../zavrinConstants';
 import {
   ExpandButton,
-  MaterialHitArea,
+  MaterialBottomBar,
+  MaterialOverlay,
+  MaterialProgress,
   MuteButton,
   OptionsButton,
-  materialProgressColors,
+  type MaterialBarsProps,
 } from './MaterialControls';
 
-export function MaterialDesktopControls() {
-  const core = useOverlayControls('material');
-  const insets = useSafeInsets();
-  if (core.latest.errorDescription !== undefined) return <OverlayError core={core} ownIcon />;
-  const full = core.zavrin.fullScreenActive;
+function DesktopBar(props: MaterialBarsProps) {
+  const { core, full } = props;
   return (
-    <OverlayRoot core={core}>
-      {core.buffering ? <BufferingSpinner /> : <MaterialHitArea core={core} />}
-      <Fade
-        visible={!core.hideStuff}
-        duration={FADE_MS}
-        testID="video.controls.bottomBar"
+    <MaterialBottomBar
+      {...props}
+      style={styles.bottomBar}
+      fullScreenExtra={MaterialSizes.desktopFullScreenBarExtra}
+      bottom={
+        full ? MaterialSizes.desktopBarFullScreenBottomInset : MaterialSizes.desktopBarBottomInset
+      }
+    >
+      <MaterialProgress
+        core={core}
         style={[
-          styles.bottomBar,
-          {
-            height: MaterialSizes.barHeight + (full ? MaterialSizes.desktopFullScreenBarExtra : 0),
-            bottom: full
-              ? MaterialSizes.desktopBarFullScreenBottomInset
-              : MaterialSizes.desktopBarBottomInset,
-            paddingBottom: full ? insets.bottom : 0,
-          },
+          styles.progress,
+          { paddingBottom: full ? MaterialSizes.desktopProgressFullScreenGap : 0 },
         ]}
-      >
-        <View
-          style={[
-            styles.progress,
-            { paddingBottom: full ? MaterialSizes.desktopProgressFullScreenGap : 0 },
-          ]}
+      />
+      <View style={styles.row}>
+        <Pressable
+          onPress={core.playPause}
+          style={styles.playPause}
+          testID="video.controls.play"
+          accessibilityRole="button"
         >
-          <MaterialVideoProgressBar
-            controller={core.controller}
-            colors={materialProgressColors}
-            onSeekStart={core.onDragStart}
-            onSeekEnd={core.onDragEnd}
-          />
-        </View>
-        <View style={styles.row}>
-          <Pressable
-            onPress={core.playPause}
-            style={styles.playPause}
-            testID="video.controls.play"
-            accessibilityRole="button"
-          >
-            <AnimatedPlayPause
-              playing={core.controller.value.isPlaying}
-              color={ZavrinColors.white}
-            />
-          </Pressable>
-          <MuteButton core={core} style={styles.muteInset} />
-          <Text style={styles.position} testID="video.controls.position">
-            {`${formatDuration(core.latest.positionMs)} / ${formatDuration(core.latest.durationMs)}`}
-          </Text>
-          <View style={styles.flex} />
-          <OptionsButton core={core} icon="settings" />
-          {core.zavrin.fullScreenAllowed ? <ExpandButton core={core} /> : null}
-        </View>
-      </Fade>
-    </OverlayRoot>
+          <AnimatedPlayPause playing={core.controller.value.isPlaying} color={ZavrinColors.white} />
+        </Pressable>
+        <MuteButton core={core} style={styles.muteInset} />
+        <Text style={styles.position} testID="video.controls.position">
+          {`${formatDuration(core.latest.positionMs)} / ${formatDuration(core.latest.durationMs)}`}
+        </Text>
+        <View style={styles.flex} />
+        <OptionsButton core={core} icon="settings" />
+        {core.zavrin.fullScreenAllowed ? <ExpandButton core={core} /> : null}
+      </View>
+    </MaterialBottomBar>
   );
+}
+
+export function MaterialDesktopControls() {
+  return <MaterialOverlay Bars={DesktopBar} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,11 @@
 // A playback port for tests: the same shape as expo-video's player, driven by the test.
-import type {
-  VideoPlayerEvents,
-  VideoPlayerPort,
-  VideoPlayerStatus,
-  VideoPlayerSubscription,
+import {
+  PortListeners,
+  type VideoPlayerEvents,
+  type VideoPlayerPort,
+  type VideoPlayerStatus,
+  type VideoPlayerSubscription,
 } from '../../../platform/VideoPlayerPort';
-
-type Listener = (payload?: unknown) => void;
 
 export class FakeVideoPlayer implements VideoPlayerPort {
   playing = false;
@@ -22,7 +21,7 @@ export class FakeVideoPlayer implements VideoPlayerPort {
   private time = 0;
   private vol = 1;
   private rate = 1;
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly listeners = new PortListeners();
 
   get currentTime(): number {
     return this.time;
@@ -63,10 +62,7 @@ export class FakeVideoPlayer implements VideoPlayerPort {
     event: E,
     listener: VideoPlayerEvents[E],
   ): VideoPlayerSubscription {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener as Listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener as Listener) };
+    return this.listeners.add(event, listener);
   }
 
   release(): void {
@@ -107,9 +103,7 @@ export class FakeVideoPlayer implements VideoPlayerPort {
   }
 
   get listenerCount(): number {
-    let n = 0;
-    for (const set of this.listeners.values()) n += set.size;
-    return n;
+    return this.listeners.count;
   }
 
   private setStatus(status: VideoPlayerStatus): void {
@@ -117,7 +111,7 @@ export class FakeVideoPlayer implements VideoPlayerPort {
     this.emit('statusChange', { status });
   }
 
-  private emit(event: string, payload?: unknown): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  private emit(event: keyof VideoPlayerEvents, payload?: unknown): void {
+    this.listeners.emit(event, payload);
   }
 }

@@ -1,0 +1,13 @@
+// Steps the control overlays' tests share: the fake clock, and the queries they drive them by.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+/** Runs every test of the file on the fake clock. */
+export function runOnFakeClock(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Whether the overlay's controls (its bottom bar) are drawn. */
+export const controlsShown = () => screen.queryByTestId('video.controls.bottomBar') !== null;
+
+export const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -1,0 +1,33 @@
+// The session as start-up builds it: the cloud services (brought up once per test file) and the
+// session over a fresh preference store, with analytics kept in memory.
+import type { Firestore } from 'firebase/firestore';
+
+import { CacheService } from '../src/infrastructure/CacheService';
+import { PreferenceStore } from '../src/infrastructure/PreferenceStore';
+import { initCloudServices } from '../src/main/cloudServices';
+import { MemoryAnalytics } from '../src/platform/MemoryAnalytics';
+
+/** A loopback port nothing listens on: for sessions that never sign in to the cloud. */
+export const NO_AUTH_EMULATOR = 'http://127.0.0.1:9';
+
+/** Starts the session with the cloud sign-in going to `authEmulatorOrigin` (the stand-in service). */
+export async function startTestSession(
+  authEmulatorOrigin = NO_AUTH_EMULATOR,
+): Promise<{ cache: CacheService; firestore: Firestore }> {
+  const { auth, firestore } = await initCloudServices({
+    apiKey: 'sandbox-api-key',
+    projectId: 'demo-orvik',
+    appId: '1:0:web:sandbox',
+    authEmulatorOrigin,
+    mirroredDocuments: true,
+    sandboxOrigin: '',
+  });
+  const cache = CacheService.instance;
+  cache.init({
+    prefs: await PreferenceStore.open(),
+    firebaseAuth: auth,
+    firestore,
+    analytics: new MemoryAnalytics(),
+  });
+  return { cache, firestore };
+}

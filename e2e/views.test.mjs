@@ -64,6 +64,13 @@ test('the app toast and the full-screen photo open from the gallery', async () =
   await byTestId(page, 'widgets.notiMedia.open').first().click();
   await byTestId(page, 'widgets.photo').waitFor({ timeout: 10_000 });
   await picturesSettled(page);
+  // The full-size picture looked up at the tap, not the failure mark or a stand-in pixel.
+  assert.equal(await byTestId(page, 'widgets.photo.image.failed').count(), 0);
+  const drawnWidth = await byTestId(page, 'widgets.photo')
+    .locator('img')
+    .first()
+    .evaluate((img) => img.naturalWidth);
+  assert.ok(drawnWidth > 1, `the photo is a real picture (${drawnWidth} px wide)`);
   await page.screenshot({ path: join(artifacts, 'views-photo.png') });
   assert.deepEqual(errors.map(String), []);
 });

@@ -3,6 +3,11 @@
 // service does when the request carries "is-redirect: true") or with the JSON of its address.
 // Fixtures: sandbox/fixtures/media.json (storage keys to the pictures in sandbox/fixtures/media/).
 //
+// The full-size look-ups of the same pictures (upload "/s3/malrex-sin/get-file" by storage key and
+// "/conversations/:cid/files" by file id) are served by 20-reference.cjs from the reference
+// fixture; at start this file adds media.json's "fullSize" keys and files to it where that fixture
+// has none, so the gallery's full-screen views open real pictures.
+//
 // Sandbox-only controls (root host, not logged):
 //   POST /__sandbox/files/session   an access token of the fixture's gallery user, so the
 //                                   web build's view gallery can show protected pictures
@@ -19,13 +24,35 @@ function media(app) {
   return app.fixtures.media ?? { keys: {}, avatars: {} };
 }
 
-/** The stored file's address: our own pictures, or the reference clip for videos. */
+/** The stored file's path on the stand-in: our own pictures, or the reference clip for videos. */
+function storedPath(name) {
+  if (name === 'clip') return '/upload/__sandbox/reference-files/clip.mp4';
+  return `${STORED_PREFIX}${name}`;
+}
+
 function storedAddress(app, name) {
-  if (name === 'clip') return `${app.url}/upload/__sandbox/reference-files/clip.mp4`;
-  return `${app.url}${STORED_PREFIX}${name}`;
+  return `${app.url}${storedPath(name)}`;
+}
+
+/** Adds the gallery's full-size keys and files to the reference fixture, never replacing one. */
+function addFullSizeLookUps(app) {
+  const reference = app.fixtures.reference;
+  const fullSize = media(app).fullSize;
+  if (!reference || !fullSize) return;
+  reference.keys ??= {};
+  for (const [key, name] of Object.entries(fullSize.keys ?? {})) {
+    if (!(key in reference.keys)) reference.keys[key] = storedPath(name);
+  }
+  reference.files ??= {};
+  for (const [id, file] of Object.entries(fullSize.files ?? {})) {
+    if (id in reference.files) continue;
+    reference.files[id] = { url: storedPath(file.url), thumb_url: storedPath(file.thumb_url) };
+  }
 }
 
 module.exports = function register(app) {
+  addFullSizeLookUps(app);
+
   app.get('upload', '/s3/malrex-sin/get-file-v2', (ctx, a) => {
     if (!userFromRequest(ctx, a)) return json(401, { err: 'Unauthorized' });
     const name = media(a).keys[String(ctx.query.key ?? '')];

@@ -37,13 +37,13 @@ const SESSION_PATH = '/__sandbox/files/session';
 
 const pictureNoti = sampleMediaNoti({
   typeshow: 1,
-  img: 'actions/sample.png',
+  img: 'alerts/101/checkout-queue.jpg',
   thumb: 'thumbs/101/shelf-gap.jpg',
 });
 const videoNoti = sampleMediaNoti({
   typeshow: 0,
   thumb: 'thumbs/101/shelf-gap.jpg',
-  video: 'actions/clip.mp4',
+  video: 'videos/101/shelf-gap.mp4',
 });
 const reportNoti = sampleReportNoti([
   'https://orvik-reports.s3.eu-west-1.amazonaws.com/101/2024/week-18/sales-report.pdf',
@@ -225,7 +225,7 @@ function Gallery() {
               idMessage="901"
               idFileConversation="55"
               idConversation="55"
-              idFile="F-1"
+              idFile="G-PIC"
               mediaKind={1}
               timeText="10:42"
               showTime
@@ -236,7 +236,7 @@ function Gallery() {
               idMessage="902"
               idFileConversation="55"
               idConversation="55"
-              idFile="F-1"
+              idFile="G-VID"
               mediaKind={0}
               timeText="10:43"
               showTime={false}

@@ -305,6 +305,25 @@ describe('end of a session', () => {
     expect([...cache.configProvider.configs.keys()]).toEqual(['101']);
   });
 
+  it('takes back the tokens and the cloud user of a load that a sign-out overtook', async () => {
+    const tokens = await signIn();
+    let ending: Promise<void> | undefined;
+    const stop = (
+      sandbox as Sandbox & { onRequest(l: (r: { path: string }) => void): () => void }
+    ).onRequest((request) => {
+      if (request.path === '/mobile/firebase-token') ending ??= cache.cleanData();
+    });
+    const result = await cache.initCacheData(tokens.accessToken, tokens.refreshToken);
+    stop();
+    await ending;
+
+    expect(result).toBe('Error sign in firebase');
+    expect([TokenManager.accessToken, TokenManager.refreshToken]).toEqual(['', '']);
+    expect(await StorageManager.instance.getRefreshToken()).toBe('');
+    expect(cache.firebaseAuth.currentUser).toBeNull();
+    expect(cache.sessionLoaded).toBe(false);
+  });
+
   it('keeps a load that was under way from bringing the previous user back', async () => {
     const tokens = await signIn();
     await TokenManager.saveAccessToken(tokens.accessToken);

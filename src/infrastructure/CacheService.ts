@@ -2,11 +2,11 @@
 // groups and stores, the metric tree, the language, the flags that screens share, the providers
 // that load them, and the typed getters and setters of every preference.
 import { Image } from 'expo-image';
-import type { Auth } from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
 import { signInWithCustomToken, signOut } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 
-import { i18n, tr } from '../main/i18n';
+import { tr, trLabel } from '../main/i18n';
 import { Company } from '../models/Company';
 import { Group } from '../models/Group';
 import type { GroupContact } from '../models/GroupContact';
@@ -101,16 +101,6 @@ export function startLanguage(saved: string | undefined, languages: readonly Lan
     return saved;
   }
   return DEFAULT_LANGUAGE;
-}
-
-/**
- * A stored label passed through the localisation layer: a translation key gives its text, any
- * other text comes back unchanged (labels may hold "." or ":", which must not be read as key
- * paths or namespaces).
- */
-function translateLabel(text: string): string {
-  const flat = { keySeparator: false, nsSeparator: false } as const;
-  return i18n.isInitialized && i18n.exists(text, flat) ? i18n.t(text, flat) : text;
 }
 
 /** Depth first, a metric before its children. */
@@ -223,10 +213,16 @@ export class CacheService {
   /** Loads the session; "" on success, else the text of the first failure. */
   async initCacheData(accessToken: string, refreshToken: string): Promise<string> {
     if (accessToken !== '' && refreshToken !== '') {
+      const started = this.generation;
       await TokenManager.saveAccessToken(accessToken);
       await TokenManager.saveRefreshToken(refreshToken);
-      const failure = await this.signInCloud(accessToken);
-      if (failure !== '') return failure;
+      const signIn = await this.signInCloud(accessToken);
+      if (started !== this.generation) {
+        // The session ended meanwhile (a sign-out): what this load wrote must not outlive it.
+        await this.undoSignIn(accessToken, refreshToken, signIn.user);
+        return signIn.failure !== '' ? signIn.failure : SessionErrors.FIREBASE_SIGN_IN;
+      }
+      if (signIn.failure !== '') return signIn.failure;
     }
     if (!(await this.step(() => this.cacheUserInfo()))) return SessionErrors.USER_INFO;
     if (!(await this.step(() => this.cacheCompanies()))) return SessionErrors.COMPANIES;
@@ -254,21 +250,34 @@ export class CacheService {
     }
   }
 
-  private async signInCloud(accessToken: string): Promise<string> {
+  private async signInCloud(accessToken: string): Promise<{ failure: string; user?: User }> {
     let customToken = '';
     try {
       customToken = (await this.firebaseProvider.fetchFirebaseToken(accessToken)).data.token;
     } catch {
       customToken = '';
     }
-    if (customToken === '') return SessionErrors.FIREBASE_TOKEN;
+    if (customToken === '') return { failure: SessionErrors.FIREBASE_TOKEN };
     try {
       const credential = await signInWithCustomToken(this.firebaseAuth, customToken);
-      if (!credential.user) return SessionErrors.FIREBASE_SIGN_IN;
+      if (!credential.user) return { failure: SessionErrors.FIREBASE_SIGN_IN };
+      return { failure: '', user: credential.user };
     } catch (error) {
-      return failureText(error);
+      return { failure: failureText(error) };
     }
-    return '';
+  }
+
+  /** Takes back the tokens and the cloud user of a load, unless a newer sign-in replaced them. */
+  private async undoSignIn(accessToken: string, refreshToken: string, user?: User): Promise<void> {
+    if (TokenManager.refreshToken === refreshToken) {
+      await attempt(() => TokenManager.deleteRefreshToken());
+    }
+    if (TokenManager.accessToken === accessToken) {
+      await attempt(() => TokenManager.deleteAccessToken());
+    }
+    if (user !== undefined && this.firebaseAuth.currentUser === user) {
+      await attempt(() => signOut(this.firebaseAuth));
+    }
   }
 
   /**
@@ -423,7 +432,7 @@ export class CacheService {
   private storedLabel(key: string, translate: boolean): string {
     const label = this.prefs.getString(key) ?? '';
     if (label === '') return tr(COMMON_ALL_KEY);
-    return translate ? translateLabel(label) : label;
+    return translate ? trLabel(label) : label;
   }
 
   getFilterOnly(module: ModuleConf): string {
@@ -582,7 +591,7 @@ export class CacheService {
     if (groups.length === 0 && stores.length === 0) return `<${tr(COMMON_NOT_SET_KEY)}>`;
     const saved = this.getPrefGroupStore();
     const names = [
-      ...groups.filter((group) => saved.includes(group.id)).map((group) => tr(group.name)),
+      ...groups.filter((group) => saved.includes(group.id)).map((group) => trLabel(group.name)),
       ...stores.filter((store) => saved.includes(store.id)).map((store) => store.name),
     ];
     if (names.length === 1) return names[0] as string;
@@ -591,7 +600,7 @@ export class CacheService {
     const first = firstGroup ?? (stores[0] as Store);
     // The first entry becomes the selection; the store keeps it in memory at once.
     this.setPrefGroupStore([first.id]).catch(() => undefined);
-    return firstGroup !== undefined ? tr(firstGroup.name) : first.name;
+    return firstGroup !== undefined ? trLabel(firstGroup.name) : first.name;
   }
 
   getCacheMetric(metrics: readonly Parameter[]): Parameter[] {

@@ -301,6 +301,8 @@ describe('store and metric selections', () => {
         ],
       }),
       Group.fromJson({ id: 'G1', name: 'City', stores: [{ id: 'S2', name: 'Two' }] }),
+      // A plain name that looks like a namespaced or nested translation key.
+      Group.fromJson({ id: 'G2', name: 'HCM:Q1.North', stores: [] }),
     ];
     cache.stores = ['S1', 'S2', 'S3'].map((id) =>
       Store.fromJson({ id, name: `Store ${id}`, id_customer: 1, friendlyId: id }),
@@ -325,6 +327,7 @@ describe('store and metric selections', () => {
     [['G0'], 'My stores'],
     [['S3'], 'Store S3'],
     [['G1', 'S1', 'S3'], '3 selected'],
+    [['G2'], 'HCM:Q1.North'],
   ])('the title of %j is %j', async (saved, expected) => {
     await cache.setPrefGroupStore(saved);
     expect(cache.getTitleGroupStore()).toBe(expected);

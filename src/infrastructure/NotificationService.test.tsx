@@ -96,6 +96,10 @@ beforeEach(() => {
   LockGate.reset();
 });
 
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 const chat = (path: string | undefined): PushMessage => ({
   data: { module: 'chats', ...(path === undefined ? {} : { path }), author: '1004' },
   notification: { title: '$author', body: 'New message' },
@@ -143,6 +147,18 @@ describe('foreground chat pushes', () => {
     await deliver(push, chat('conversations/42'));
     expect(prefs.containsKey('BADGE')).toBe(false);
     expect(tray.only().body).toBe('New message');
+  });
+
+  it.each([
+    ['the badge support cannot be read', 'isBadgeSupported'],
+    ['the badge cannot be set', 'setBadgeCount'],
+  ] as const)('still shows the notification when %s', async (_case, failing) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, push, tray } = await setUp(7);
+    tray[failing] = () => Promise.reject(new Error('launcher refused'));
+    service.registerNotification();
+    await deliver(push, chat('conversations/42'));
+    expect(tray.only().title).toBe('Lena Dahl');
   });
 
   it('does not count pushes of other modules', async () => {
@@ -328,6 +344,16 @@ describe('opening LocalNotificationPage', () => {
     );
     act(() => navigationRef.setParams({}));
     expect(await screen.findByTestId('opened.payload')).toHaveTextContent('{"module":"chats"}');
+  });
+
+  it('starts, and still opens tapped pushes, when local notifications cannot be set up', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, push, tray } = await setUp();
+    tray.initialize = () => Promise.reject(new Error('no notification service'));
+    const navigationRef = mountApp();
+    await expect(service.init(navigationRef)).resolves.toBeUndefined();
+    act(() => push.deliverOpened({ data: { module: 'vesko' } }));
+    expect(screen.getByTestId('opened.payload')).toHaveTextContent('{"module":"vesko"}');
   });
 
   it('asks for push permission once and without waiting for it', async () => {

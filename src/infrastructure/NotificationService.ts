@@ -171,7 +171,12 @@ export class NotificationService {
 
   async init(navigatorKey: NavigatorKey = NavigationService.navigatorKey): Promise<void> {
     this.registerNotification();
-    await this.configLocalNotification();
+    try {
+      await this.configLocalNotification();
+    } catch (error) {
+      // Start-up goes on without local notifications rather than not at all.
+      console.warn('[push] local notifications not set up', error);
+    }
     this.navigatorKey = navigatorKey;
   }
 
@@ -213,7 +218,12 @@ export class NotificationService {
       const session = this.currentSession();
       const conversationId = pushConversationId(data);
       if (conversationId !== undefined && conversationId === session?.openConversationId) return;
-      await this.raiseBadge(session);
+      try {
+        await this.raiseBadge(session);
+      } catch (error) {
+        // The badge is a count only; the notification itself is still shown.
+        console.warn('[push] badge not raised', error);
+      }
     }
     if (message.notification !== undefined) {
       await this.showNotification(message.notification, data);

@@ -120,6 +120,26 @@ describe('getActiveToken', () => {
     expect(seen).toEqual([{ locked: false, stored: fresh, args: fresh }]);
   });
 
+  it('keeps no new token when the session ends while the refresh is on its way', async () => {
+    await signIn();
+    const header = currentHeader();
+    const fetchReal = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...args) => {
+      const answer = await fetchReal(...args);
+      // The user signs out before the answer is read.
+      await cache.cleanData();
+      return answer;
+    });
+
+    expect(await TokenManager.instance.getActiveToken(header)).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(refreshes()).toHaveLength(1);
+    expect([TokenManager.accessToken, TokenManager.refreshToken]).toEqual(['', '']);
+    expect([...secureDisk.keys()]).toEqual([]);
+    expect(cache.initCacheData).not.toHaveBeenCalled();
+  });
+
   it('refreshes with the stored refresh token when the access token is empty', async () => {
     const { refreshToken } = await signIn();
     await TokenManager.deleteAccessToken();

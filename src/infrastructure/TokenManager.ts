@@ -30,7 +30,9 @@ type RefreshOutcome =
   /** The service refused the refresh token (401): the session is over. */
   | { kind: 'refused' }
   /** The service kept failing with other statuses; the session is kept. */
-  | { kind: 'unavailable' };
+  | { kind: 'unavailable' }
+  /** The session ended while the refresh was on its way: its new tokens are not kept. */
+  | { kind: 'stale' };
 
 /**
  * The session, loaded at its first use: it builds providers, which extend NetworkProvider, which
@@ -149,6 +151,7 @@ export class TokenManager {
    * and answers that do not read are thrown to the caller.
    */
   private async refresh(): Promise<RefreshOutcome> {
+    const generation = TokenManager.generation;
     const outcome = await repeatWithBackoff(
       async (): Promise<RefreshOutcome> => {
         const response = await fetchWithHeadTimeout(
@@ -171,6 +174,8 @@ export class TokenManager {
       (result) => result.kind === 'unavailable',
     );
     if (outcome.kind === 'refreshed') {
+      // A sign-out while the answer was on its way must not bring the user's tokens back.
+      if (generation !== TokenManager.generation) return { kind: 'stale' };
       await TokenManager.saveAccessToken(outcome.token.accessToken);
       await TokenManager.saveRefreshToken(outcome.token.refreshToken);
     }

@@ -92,3 +92,13 @@ export async function changeAppLanguage(code: string): Promise<void> {
 export function useAppLanguage(): string {
   return useTranslation(undefined, { i18n, useSuspense: false }).i18n.language;
 }
+
+/**
+ * Text from the service or the stored preferences shown through the localisation layer: a known
+ * translation key gives its text, any other text comes back unchanged (names may hold "." or ":",
+ * which must not be read as key paths or namespaces).
+ */
+export function trLabel(text: string): string {
+  const flat = { keySeparator: false, nsSeparator: false } as const;
+  return i18n.isInitialized && i18n.exists(text, flat) ? i18n.t(text, flat) : text;
+}

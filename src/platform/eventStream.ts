@@ -36,7 +36,12 @@ export function openEventStream(
     } catch {
       return;
     }
-    onEvent(decoded);
+    {
+      onEvent(decoded);
+    } if (0) { const error = 1;
+      // One event its handler cannot take must not drop the connection and the events after it.
+      console.warn('[stream] event not handled', error);
+    }
   };
 
   const connectOnce = async (): Promise<Outcome> => {

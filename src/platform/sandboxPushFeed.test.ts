@@ -55,3 +55,22 @@ it('delivers pushes posted to the stand-in service in the state they were sent',
     ['background', { messageId: 'sandbox-3', data: { module: 'chats' } }],
   ]);
 });
+
+it('keeps delivering after a listener fails on one push', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const port = new InProcessPushMessaging();
+  const got: string[] = [];
+  port.onMessage((m) => {
+    const title = m.notification?.title ?? '';
+    if (title === 'bad') throw new Error('listener failed');
+    got.push(title);
+  });
+  const stop = feedPushesFromSandbox(port, sandbox.url);
+  await connected();
+  await send({ data: {}, notification: { title: 'bad' } });
+  await send({ data: {}, notification: { title: 'good' } });
+  while (got.length < 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  stop();
+  expect(got).toEqual(['good']);
+  jest.restoreAllMocks();
+});

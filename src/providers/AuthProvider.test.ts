@@ -225,6 +225,20 @@ describe('bad answers become failure results', () => {
     expect(await provider().confirmForgotPassword('u', 'p', 'c')).not.toBe('');
   });
 
+  it.each([
+    ['without "err"', '{}', 500, '500 Internal Server Error'],
+    ['with an empty "err"', '{"err":""}', 403, '403 Forbidden'],
+  ])('recovery: a refusal %s is a failure with its status', async (_, body, status, err) => {
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response(body, { status, statusText: err.slice(4) }));
+
+    const res = await provider().forgotPassword('u');
+
+    // Else the recovery page would take it for "no re-invite" and ask for a code.
+    expect([res.err, res.data.forgot.reInvite]).toEqual([err, false]);
+  });
+
   it('recovery: a record that fails to read gives re_invite false with the reason', async () => {
     answer('{"data":{"forgot":{"re_invite":"yes"}}}');
 

@@ -55,8 +55,13 @@ async function sendPlain(
   };
 }
 
+/** "<status> <reason>", the text of a refusal that brought none of its own. */
+function statusText(answer: PlainAnswer): string {
+  return `${answer.status} ${answer.statusText}`.trim();
+}
+
 /** 200 reads the answer, any other status its failure form; a failure on the way is caught. */
-async function signInCall<T>(
+async function signInCall<T extends { readonly err?: string }>(
   path: string,
   body: JsonWritable,
   reader: {
@@ -65,11 +70,16 @@ async function signInCall<T>(
     withError(err: string | undefined): T;
   },
   method: 'POST' | 'PUT' = 'POST',
+  /** A refusal must carry a text because nothing else in the record tells it from success. */
+  refusalNeedsText = false,
 ): Promise<T> {
   try {
     const answer = await sendPlain(method, path, body);
     const json = await answer.json();
-    return answer.status === OK ? reader.fromJson(json) : reader.fromJsonErr(json);
+    if (answer.status === OK) return reader.fromJson(json);
+    const refused = reader.fromJsonErr(json);
+    if (!refusalNeedsText || (refused.err ?? '') !== '') return refused;
+    return reader.withError(statusText(answer));
   } catch (error) {
     // No connection, a body that is not JSON, or one that does not read as the record.
     return reader.withError(failureText(error));
@@ -118,6 +128,8 @@ export class AuthProvider extends NetworkProvider {
       new ForgotPasswordReq({ username }),
       ForgotPasswordRes,
       'PUT',
+      // A refusal without "err" would read as "no re-invite": the road to entering a code.
+      true,
     );
   }
 
@@ -134,7 +146,7 @@ export class AuthProvider extends NetworkProvider {
       const err = isJsonObject(body) ? body.err : undefined;
       // A refusal without a text must still read as a failure, never as "" (success).
       if (typeof err === 'string' && err !== '') return err;
-      return `${answer.status} ${answer.statusText}`.trim();
+      return statusText(answer);
     } catch (error) {
       return failureText(error);
     }

@@ -121,6 +121,17 @@ describe('document reads', () => {
     expect(ids(await chat.getChatFutureFromUnRead('202'))).toEqual(['3', '2', '1']);
   });
 
+  it('rejects, rather than throws, a one-off read the store cannot build', async () => {
+    const missing = await firstValueFrom(chat.getSpecificMsg('202', 99));
+    expect(missing.exists()).toBe(false);
+    let read: Promise<unknown> | undefined;
+    expect(() => {
+      read = chat.getChatFuture('202', missing);
+    }).not.toThrow();
+    await expect(read).rejects.toThrow("doesn't exist");
+    await expect(chat.getFutureSpecificMsg('202', '')).rejects.toThrow();
+  });
+
   it('reads single messages and the conversation', async () => {
     expect((await chat.getFutureSpecificMsg('202', '2')).get('forward.notification_path')).toBe(
       'notifications/dz-1001-1',
@@ -477,8 +488,11 @@ describe('answers the stand-in service does not give', () => {
     });
   });
 
-  it('createConversation does not take an unreadable success for a conversation', async () => {
-    await answering({ status: 200, body: '{"data":"x"}' });
+  it.each<[string, number, string]>([
+    ['a success without its data', 200, '{"data":"x"}'],
+    ['a refusal whose "err" is not a text', 400, '{"err":{"code":7}}'],
+  ])('createConversation takes %s for a failure, not a conversation', async (_case, status, body) => {
+    await answering({ status, body });
     const created = await chat.createConversation('x', 2, ['1004']);
     expect(created.data.conversation_id).toBe(-1);
     expect(created.err).not.toBe('');

@@ -114,11 +114,14 @@ export class ChatProvider extends NetworkProvider {
     });
   }
 
-  getChatFutureFromUnRead(conversationId: Id): Promise<QuerySnapshot<DocumentData>> {
+  // The one-off reads are async so that a query the store refuses to build (an end document
+  // that does not exist, an empty id) rejects like a failed read instead of throwing.
+
+  async getChatFutureFromUnRead(conversationId: Id): Promise<QuerySnapshot<DocumentData>> {
     return getDocs(query(this.messages(conversationId), orderBy('time_created', 'desc')));
   }
 
-  getChatFuture(
+  async getChatFuture(
     conversationId: Id,
     endDoc: DocumentSnapshot,
   ): Promise<QuerySnapshot<DocumentData>> {
@@ -127,7 +130,7 @@ export class ChatProvider extends NetworkProvider {
     );
   }
 
-  getFutureSpecificMsg(
+  async getFutureSpecificMsg(
     conversationId: Id,
     messageDocId: string,
   ): Promise<DocumentSnapshot<DocumentData>> {
@@ -367,11 +370,12 @@ export class ChatProvider extends NetworkProvider {
     } catch (error) {
       return ConversationRes.withError(failureText(error));
     }
-    if (response.status !== 200) return ConversationRes.fromJsonErr(response.jsonObject());
     try {
+      if (response.status !== 200) return ConversationRes.fromJsonErr(response.jsonObject());
       return ConversationRes.fromJson(response.json());
     } catch (error) {
-      // A success answer that cannot be read is a failure, not a conversation.
+      // An answer that cannot be read (an "err" of another kind, a success without its data) is
+      // a failure, not a conversation.
       return new ConversationRes({
         data: new DataConversation({ conversation_id: -1 }),
         err: failureText(error),

@@ -208,6 +208,8 @@ describe('board data', () => {
     ['a refused answer with its "err"', 403, { err: 'Forbidden' }, 'Forbidden'],
     ['a refused answer that still carries data', 409, { data: { stations: [] } }, 'Conflict'],
     ['a refused answer with an empty body', 503, undefined, 'Service Unavailable'],
+    ['a 200 with an empty body', 200, undefined, 'toast_oops_something_went_wrong'],
+    ['a 200 whose body does not read', 200, { data: 'x' }, 'toast_oops_something_went_wrong'],
   ])('%s gives a record with no data', async (_name, status, body, err) => {
     await failNext(service.sandbox, '/api/notifications/manager/modules/12', status, 1, body);
     const answer = await boards.fetchDazizevad('101', 'a', 'b', moduleOf('dazizevad'), '1W');

@@ -74,6 +74,8 @@ export class ModuleProvider extends NetworkProvider {
       return record.withError(tr(OOPS_KEY));
     }
     if (response.text === '') {
+      // An empty 200 has no record to read: the same failure as any unreadable answer.
+      if (response.status === 200) return record.withError(tr(OOPS_KEY));
       return record.withError(response.statusText || String(response.status));
     }
     let result: R;

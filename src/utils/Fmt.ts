@@ -6,7 +6,7 @@ import { format, isSameDay, subDays } from 'date-fns';
 
 import { orvikConstants } from '../constants/orvikConstants';
 import { CacheService } from '../infrastructure/CacheService';
-import { tr } from '../main/i18n';
+import { tr, trLabel } from '../main/i18n';
 import { Group } from '../models/Group';
 import { Parameter } from '../models/Parameter';
 import type { Store } from '../models/Store';
@@ -89,7 +89,7 @@ export function getTranslateAndCheckedGroups(): Group[] {
   return session.groups.map((group) => {
     const row = new Group({
       id: group.id,
-      name: tr(group.name),
+      name: trLabel(group.name),
       stores: group.stores,
     });
     if (saved.includes(group.id)) row.isChecked = true;

@@ -182,6 +182,22 @@ describe('VideoWidget', () => {
     expect(barsHidden()).toEqual([true, true]);
   });
 
+  it('each overlay keeps its own volume memory: muted inline, unmuted in full screen gives 0.5', async () => {
+    const fake = await openVideo();
+    act(() => jest.advanceTimersByTime(200));
+    act(() => {
+      fake.volume = 0.8;
+    });
+    fireEvent.press(screen.getByTestId('video.controls.mute'));
+    expect(fake.volume).toBe(0);
+    await enterFullScreen();
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(
+      within(screen.getByTestId('video.fullScreen')).getByTestId('video.controls.mute'),
+    );
+    expect(fake.volume).toBe(0.5);
+  });
+
   it('a turn of the device builds a new controller, which starts a paused video again', async () => {
     const fake = await openVideo();
     act(() => jest.advanceTimersByTime(200));

@@ -93,11 +93,20 @@ describe('VideoProgressBar', () => {
     drag.move(100);
     // Past the end of the bar the seek lands on the end.
     drag.move(260);
-    expect(fake.seeks).toEqual([10, 50, 100]);
+    expect(fake.seeks).toEqual([10, 30, 50, 100]);
     expect(fake.currentTime).toBe(100);
     drag.end(260);
     expect(fake.playing).toBe(true);
     expect(onSeekEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a flick of one move lands where the finger went', () => {
+    const fake = new FakeVideoPlayer().load(100);
+    const { drag } = renderBar(fake);
+    drag.start(20);
+    drag.move(150);
+    drag.end(150);
+    expect(fake.currentTime).toBe(75);
   });
 
   it('leaves a paused video paused after a drag', () => {
@@ -108,13 +117,13 @@ describe('VideoProgressBar', () => {
     drag.move(80);
     drag.end(80);
     expect(fake.playing).toBe(false);
-    expect(fake.seeks).toEqual([10, 40]);
+    expect(fake.seeks).toEqual([10, 30, 40]);
     expect(onSeekEnd).toHaveBeenCalledTimes(1);
   });
 
   it.each<[ControlsPlatform, number[]]>([
-    ['android', [10, 60]],
-    ['ios', [10, 40, 60]],
+    ['android', [10, 30, 60]],
+    ['ios', [10, 30, 40, 60]],
   ])('on %s, drag updates while buffering seek %p', (platform, seeks) => {
     const fake = new FakeVideoPlayer().load(100);
     const { drag } = renderBar(fake, platform);

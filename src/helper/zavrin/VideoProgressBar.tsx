@@ -91,7 +91,8 @@ export function VideoProgressBar({
       t.resumeAfterDrag = controller.value.isPlaying;
       if (t.resumeAfterDrag) void controller.pause();
       onSeekStart();
-      return;
+      // The move that starts the drag is its first update too: a quick flick lands where the
+      // finger went, not where it came down.
     }
     const live = controller.value;
     if (!live.isInitialized) return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signOut } from 'firebase/auth';
 
 import { GlobalLoading } from '../../main/GlobalLoading';
 import { RouteNames } from '../../main/routeNames';
@@ -228,6 +229,26 @@ describe('the Microsoft road', () => {
     fireEvent.press(screen.getByTestId('auth.login.microsoft'));
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar]));
     expect(mockAuth.loginMS).toHaveBeenCalledWith('ms-token');
+  });
+
+  it.each([
+    ['an error answer', errorAnswer('No account for this tenant'), 'No account for this tenant'],
+    ['a failed session load', tokensAnswer(), 'Error get companies'],
+  ])('signs out of the cloud, not of Google, before %s is shown', async (_label, answer, text) => {
+    jest.mocked(createMicrosoftClient).mockReturnValue({
+      acquireTokenInteractive: () => Promise.resolve('ms-token'),
+    });
+    mockAuth.loginMS.mockResolvedValue(answer);
+    initCacheData.mockResolvedValue('Error get companies');
+    renderLogin();
+    fireEvent.press(screen.getByTestId('auth.login.microsoft'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    expect(signOut).toHaveBeenCalledWith(mockCache.firebaseAuth);
+    expect(jest.mocked(signOut).mock.invocationCallOrder[0]).toBeLessThan(
+      toast.mock.invocationCallOrder[0] ?? 0,
+    );
+    expect(googleSignIn.signOut).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual([RouteNames.LoginPage]);
   });
 
   it('toasts an identity-client failure and removes the cover', async () => {

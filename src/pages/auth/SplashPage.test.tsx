@@ -191,6 +191,30 @@ describe('resume mode', () => {
     expect(mockCache.initCacheData).not.toHaveBeenCalled();
   });
 
+  it('pops only itself when two retries under way both pass', async () => {
+    mockCache.showLockScreen = true;
+    jest.mocked(auth.authenticate).mockResolvedValueOnce(false);
+    renderAuthScreen({ name: RouteNames.NormalBottomNavBar, component: EmptyHome }, [
+      { name: RouteNames.SplashPage, component: SplashPage },
+    ]);
+    act(() => {
+      NavigationService.push(RouteNames.ChangePasswordPage);
+      NavigationService.push(RouteNames.SplashPage, { resume: true });
+    });
+    const retry = await screen.findByTestId('auth.splash.retry');
+    const passes: ((value: boolean) => void)[] = [];
+    jest
+      .mocked(auth.authenticate)
+      .mockImplementation(() => new Promise((resolve) => passes.push(resolve)));
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await waitFor(() => expect(passes).toHaveLength(2));
+    await act(async () => passes.forEach((pass) => pass(true)));
+    await waitFor(() =>
+      expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar, RouteNames.ChangePasswordPage]),
+    );
+  });
+
   it('closes its dialog on continue and then asks the lock', async () => {
     mockCommon.trackingData.mockResolvedValue(tracking(1));
     resumeAbove(RouteNames.NormalBottomNavBar);

@@ -46,6 +46,9 @@ export function SplashPage({ route }: { route: SplashRoute }) {
   const [isFaceId, setIsFaceId] = useState(false);
   const [notice, setNotice] = useState<TrackingDataRes | undefined>(undefined);
   const started = useRef(false);
+  // Set once the lock has passed and the page moved on: a second retry that also passes must
+  // not pop or replace again (it would take the route under the lock with it).
+  const movedOn = useRef(false);
 
   const handleAuthentication = useCallback(async () => {
     const cache = CacheService.instance;
@@ -58,6 +61,8 @@ export function SplashPage({ route }: { route: SplashRoute }) {
         return;
       }
     }
+    if (movedOn.current) return;
+    movedOn.current = true;
     if (resume) {
       NavigationService.pop();
       // A notification tapped while the lock showed opens now, above the home shell.

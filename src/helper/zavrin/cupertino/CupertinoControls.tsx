@@ -283,7 +283,8 @@ const styles = StyleSheet.create({
     marginRight: CupertinoSizes.buttonRightMargin,
   },
   speedIcon: {
-    transform: [{ rotate: `${CupertinoSizes.speedIconTurnDeg}deg` }, { scaleY: -1 }],
+    // The last transform listed acts first: turned, then mirrored.
+    transform: [{ scaleY: -1 }, { rotate: `${CupertinoSizes.speedIconTurnDeg}deg` }],
   },
   text: { fontSize: CupertinoSizes.text, paddingRight: CupertinoSizes.textRightSpace },
   progress: { flex: 1, flexDirection: 'row', paddingRight: CupertinoSizes.textRightSpace },

@@ -1,11 +1,20 @@
 // Pieces every control overlay draws the same way.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { CenterPlayButton } from '../CenterPlayButton';
 import { ZavrinIcon } from '../ZavrinIcon';
 import { MaterialSizes, ZavrinColors } from '../zavrinConstants';
 import type { OverlayControls } from './useOverlayControls';
+
+/**
+ * A hover is a mouse or pen moving with no button down. A finger's moves (a drag on the
+ * progress bar among them) raise pointer moves too, and must not restart the hide timer.
+ */
+export function isHover(event: PointerEvent | undefined): boolean {
+  const native = event?.nativeEvent;
+  return native !== undefined && native.pointerType !== 'touch' && !native.buttons;
+}
 
 /**
  * The overlay's frame: a pointer hover or (while the controls are hidden) a tap anywhere brings
@@ -22,23 +31,33 @@ export function OverlayRoot({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.fill} onPointerMove={core.cancelAndRestartTimer} testID="video.controls">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={core.cancelAndRestartTimer}
-        testID="video.controls.reveal"
-        accessible={false}
-      />
+    <>
       <View
-        style={StyleSheet.absoluteFill}
-        pointerEvents={core.hideStuff ? 'none' : 'box-none'}
-        testID="video.controls.layer"
+        style={styles.fill}
+        onPointerMove={(event) => {
+          if (isHover(event)) core.cancelAndRestartTimer();
+        }}
+        testID="video.controls"
       >
-        {core.buffering ? <BufferingSpinner /> : hitArea}
-        {children}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={core.cancelAndRestartTimer}
+          testID="video.controls.reveal"
+          accessible={false}
+        />
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={core.hideStuff ? 'none' : 'box-none'}
+          testID="video.controls.layer"
+        >
+          {core.buffering ? <BufferingSpinner /> : hitArea}
+          {children}
+        </View>
       </View>
+      {/* Outside the hover area: a pointer moving over an open sheet is no hover of the video,
+          and must not bring back the hide timer that the sheet stopped. */}
       {core.sheet.sheet}
-    </View>
+    </>
   );
 }
 

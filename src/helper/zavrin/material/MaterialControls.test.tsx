@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeVideoPlayer } from '../testing/FakeVideoPlayer';
-import { controlsShown, press, runOnFakeClock } from '../testing/overlayTestKit';
+import { controlsShown, pointerMove, press, runOnFakeClock } from '../testing/overlayTestKit';
 import { elapse, INLINE_HIDE_DELAY_MS, renderPlayer } from '../testing/renderPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -14,7 +14,7 @@ runOnFakeClock();
 async function shownAndTapped(options: Parameters<typeof renderPlayer>[1] = {}) {
   const player = await renderPlayer('android', options);
   elapse(200);
-  fireEvent(screen.getByTestId('video.controls'), 'pointerMove');
+  pointerMove();
   return player;
 }
 
@@ -55,11 +55,16 @@ describe('MaterialControls visibility', () => {
     expect(controlsShown()).toBe(false);
   });
 
-  it('shows on a pointer hover', async () => {
+  it.each([
+    ['a mouse hover', 'mouse', 0, true],
+    ['a pen hover', 'pen', 0, true],
+    ['a finger moving', 'touch', 0, false],
+    ['a mouse dragging', 'mouse', 1, false],
+  ])('%s over hidden controls shows them: %p', async (_case, pointerType, buttons, shows) => {
     await renderPlayer('android');
     elapse(INLINE_HIDE_DELAY_MS);
-    fireEvent(screen.getByTestId('video.controls'), 'pointerMove');
-    expect(controlsShown()).toBe(true);
+    pointerMove(pointerType, buttons);
+    expect(controlsShown()).toBe(shows);
   });
 
   it('keeps the controls on the first video-area tap, and hides them at once once a touch restarted the timer', async () => {
@@ -222,6 +227,16 @@ describe('MaterialControls options and speed sheets', () => {
     press('video.controls.options');
     press('video.options.cancel');
     await act(async () => {});
+    elapse(10 * INLINE_HIDE_DELAY_MS);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('a mouse moving over an open sheet does not start a hide timer', async () => {
+    await shownAndTapped();
+    press('video.controls.options');
+    fireEvent(screen.getByTestId('video.options'), 'pointerMove', {
+      nativeEvent: { pointerType: 'mouse', buttons: 0 },
+    });
     elapse(10 * INLINE_HIDE_DELAY_MS);
     expect(controlsShown()).toBe(true);
   });

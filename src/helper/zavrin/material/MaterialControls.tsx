@@ -56,11 +56,14 @@ export interface MaterialBarsProps {
  */
 export function MaterialOverlay({ Bars }: { Bars: ComponentType<MaterialBarsProps> }) {
   const core = useOverlayControls('material');
-  const insets = useSafeInsets();
+  const system = useSafeInsets();
   if (core.latest.errorDescription !== undefined) return <OverlayError core={core} ownIcon />;
+  const full = core.zavrin.fullScreenActive;
+  // In full screen the player's frame already keeps clear of the top and the sides.
+  const insets = full ? { ...system, top: 0, left: 0, right: 0 } : system;
   return (
     <OverlayRoot core={core} hitArea={<MaterialHitArea core={core} />}>
-      <Bars core={core} insets={insets} full={core.zavrin.fullScreenActive} />
+      <Bars core={core} insets={insets} full={full} />
     </OverlayRoot>
   );
 }

@@ -11,3 +11,10 @@ export function runOnFakeClock(): void {
 export const controlsShown = () => screen.queryByTestId('video.controls.bottomBar') !== null;
 
 export const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+/** A pointer of `pointerType` moving over the overlay, with `buttons` held down. */
+export function pointerMove(pointerType = 'mouse', buttons = 0): void {
+  fireEvent(screen.getByTestId('video.controls'), 'pointerMove', {
+    nativeEvent: { pointerType, buttons },
+  });
+}

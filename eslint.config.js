@@ -41,6 +41,11 @@ module.exports = defineConfig([
         'error',
         { fixStyle: 'separate-type-imports' },
       ],
+      // The bundler keeps every export of a package index: import date-fns per function.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }] },
+      ],
     },
   },
   {

@@ -155,7 +155,7 @@ describe('foreground chat pushes', () => {
   ] as const)('still shows the notification when %s', async (_case, failing) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { service, push, tray } = await setUp(7);
-    tray[failing] = () => Promise.reject(new Error('launcher refused'));
+    jest.spyOn(tray, failing).mockRejectedValue(new Error('launcher refused'));
     service.registerNotification();
     await deliver(push, chat('conversations/42'));
     expect(tray.only().title).toBe('Lena Dahl');

@@ -2,7 +2,17 @@ import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/fire
 
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
 import { startSandbox, type Sandbox } from '../../test/sandbox';
+import { CacheService } from '../infrastructure/CacheService';
+import { Conversation } from '../models/Conversation';
+import type { ModuleConf } from '../models/ModuleConf';
+import { Msg } from '../models/Msg';
+import { Noti } from '../models/Noti';
 import { fromMirrorJson, startDocumentMirror } from './documentMirror.web';
+
+const standInDocuments = {
+  ...(require('../../sandbox/fixtures/notificationDocuments.json') as Record<string, unknown>),
+  ...(require('../../sandbox/fixtures/conversationDocuments.json') as Record<string, unknown>),
+};
 
 let sandbox: Sandbox;
 let store: OfflineFirestore;
@@ -15,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   stop();
   await sandbox.close();
   await store.close();
@@ -96,4 +107,30 @@ it.each([
   [null, null],
 ])('reads %j as a stored value', (json, stored) => {
   expect(fromMirrorJson(json)).toEqual(stored);
+});
+
+// The screens read every document as its record; a stand-in document they cannot read would
+// show as a failure in the web build.
+it.each(Object.keys(standInDocuments))('stand-in document %s reads as its record', (path) => {
+  const data = fromMirrorJson(standInDocuments[path]) as Record<string, unknown>;
+  const snapshot = { id: path.slice(path.lastIndexOf('/') + 1), data: () => data };
+  const [collection, , sub] = path.split('/');
+  if (collection === 'notifications') {
+    const modules = Object.keys((data.properties ?? {}) as object);
+    expect(modules).toHaveLength(1);
+    const conf = { module: modules[0] } as ModuleConf;
+    expect(Noti.fromDocument(conf, snapshot).id).toBe(snapshot.id);
+  } else if (sub === 'messages') {
+    expect(Msg.fromDocument(snapshot)).toBeInstanceOf(Msg);
+  } else {
+    // As the list shows it to its first member (a chat with oneself is read only by its owner).
+    const member = Number((data.participants as string[])[0]);
+    const cache = CacheService.instance;
+    jest.replaceProperty(
+      cache,
+      'user',
+      Object.assign(Object.create(cache.user), { idUser: member }),
+    );
+    expect(Conversation.fromDocument(snapshot)).toBeInstanceOf(Conversation);
+  }
 });

@@ -36,9 +36,9 @@ export function openEventStream(
     } catch {
       return;
     }
-    {
+    try {
       onEvent(decoded);
-    } if (0) { const error = 1;
+    } catch (error) {
       // One event its handler cannot take must not drop the connection and the events after it.
       console.warn('[stream] event not handled', error);
     }

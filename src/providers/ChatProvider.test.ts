@@ -491,12 +491,15 @@ describe('answers the stand-in service does not give', () => {
   it.each<[string, number, string]>([
     ['a success without its data', 200, '{"data":"x"}'],
     ['a refusal whose "err" is not a text', 400, '{"err":{"code":7}}'],
-  ])('createConversation takes %s for a failure, not a conversation', async (_case, status, body) => {
-    await answering({ status, body });
-    const created = await chat.createConversation('x', 2, ['1004']);
-    expect(created.data.conversation_id).toBe(-1);
-    expect(created.err).not.toBe('');
-  });
+  ])(
+    'createConversation takes %s for a failure, not a conversation',
+    async (_case, status, body) => {
+      await answering({ status, body });
+      const created = await chat.createConversation('x', 2, ['1004']);
+      expect(created.data.conversation_id).toBe(-1);
+      expect(created.err).not.toBe('');
+    },
+  );
 
   it('a group change refused with a body that is not JSON fails without a text', async () => {
     await answering({ status: 500, body: 'oops' });

@@ -2,7 +2,9 @@
 // store-group picker's rows, friendly dates, avatar initials and colours, colours given as hex
 // text and icons given by name. Stateless; the language, the saved selections and the
 // translations are read from the session and the localisation layer at the moment of the call.
-import { format, isSameDay, subDays } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { subDays } from 'date-fns/subDays';
 
 import { orvikConstants } from '../constants/orvikConstants';
 import { CacheService } from '../infrastructure/CacheService';

@@ -1,7 +1,9 @@
 // Helpers the services and screens share: device and app facts, the board and key-figure period
 // texts, saving media to the gallery, the on-screen keyboard, small tests on files, JSON and HTML,
 // and the one way to open an address in another application.
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import mime from 'mime';
 import { parse as parseHtml } from 'node-html-parser';
 import { Keyboard, Linking } from 'react-native';

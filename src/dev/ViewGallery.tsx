@@ -11,6 +11,7 @@ import { orvikConstants } from '../constants/orvikConstants';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { startUp } from '../main/startUp';
 import { tr } from '../main/i18n';
+import { isJsonObject } from '../models/JsonReader';
 import { VeskoEmotion } from '../models/VeskoEmotion';
 import { showPlainToast } from '../utils/Toast';
 import { ActionItemView, ActionMenuContext } from '../widgets/ActionItemView';
@@ -72,8 +73,7 @@ async function prepare(): Promise<GallerySession> {
       method: 'POST',
     });
     const body: unknown = await answer.json();
-    const fields =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const fields = isJsonObject(body) ? body : {};
     if (typeof fields.access_token === 'string') TokenManager.accessToken = fields.access_token;
     return { avatarUrl: typeof fields.avatar === 'string' ? fields.avatar : '' };
   } catch {

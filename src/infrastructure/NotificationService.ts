@@ -11,6 +11,7 @@ import {
 import { LockGate } from '../main/LockGate';
 import { tr } from '../main/i18n';
 import { isJsonObject } from '../models/JsonReader';
+import { Module } from '../models/Module';
 import { localNotifications as defaultLocalNotifications } from '../platform/localNotifications';
 import type { LocalNotificationsPort } from '../platform/localNotificationTypes';
 import { pushMessaging as defaultPushMessaging } from '../platform/pushMessaging';
@@ -20,6 +21,7 @@ import type {
   PushMessagingPort,
   PushNotificationPart,
 } from '../platform/pushTypes';
+import { CONVERSATIONS_COLLECTION } from '../providers/ChatProvider';
 import { CacheService } from './CacheService';
 import { NavigationService } from './NavigationService';
 import type { PreferenceStore } from './PreferenceStore';
@@ -52,8 +54,7 @@ export const PushKeys = {
   ID_COMPANY: 'id_company',
 } as const;
 
-export const CHATS_MODULE = 'chats';
-const CONVERSATIONS_COLLECTION = 'conversations';
+export const CHATS_MODULE: string = Module.chats;
 const AUTHOR_TOKEN = '$author';
 const LABEL_TOKEN = '$label';
 const PLACEHOLDERS = /(\$author|\$label)/;
@@ -300,13 +301,8 @@ export class NotificationService {
     if (!(PushKeys.ACTION_HISTORY in data)) return undefined;
     const raw = pushText(data, PushKeys.ACTION_HISTORY);
     if (raw === undefined) return '';
-    try {
-      const entry: unknown = JSON.parse(raw);
-      if (!isJsonObject(entry)) return '';
-      return typeof entry.label === 'string' ? entry.label : '';
-    } catch {
-      return '';
-    }
+    const { label } = decodePushPayload(raw);
+    return typeof label === 'string' ? label : '';
   }
 
   private notificationId(data: PushData): number {

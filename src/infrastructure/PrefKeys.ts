@@ -1,5 +1,6 @@
 // Every key of the preference store. Global keys are the name itself; notification-list filters
 // and the guide flags are kept per company (and module), so each company keeps its own.
+import { Module } from '../models/Module';
 
 /** Global keys. */
 export const PrefKeys = {
@@ -36,7 +37,7 @@ export const PREF_CONFIG = 'pref_config';
 export const PREF_MODULE_DATA = 'pref_module_data';
 
 /** The module whose filters use the global Vesko keys. */
-export const VESKO_MODULE = 'vesko';
+export const VESKO_MODULE: string = Module.vesko;
 
 /** "<company id>_<name>_<module name>", e.g. 12_pref_filter_dazizevad. */
 export function companyModuleKey(companyId: number, name: string, moduleName: string): string {

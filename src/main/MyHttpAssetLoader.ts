@@ -4,16 +4,14 @@
 import type { BackendModule, ReadCallback } from 'i18next';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { repeatWithBackoff } from '../utils/RetryPolicy';
-import { showPlainToast } from '../utils/Toast';
-import { fetchWithHeadTimeout } from '../providers/NetworkProvider';
-import { failureText } from '../utils/failureText';
+import { isJsonObject } from '../models/JsonReader';
+import { fetchAtStartup } from './startupFetch';
 
 export const APP_TRANSLATES_PATH = '/common/app-translates';
 
 export type TranslationMap = Record<string, string>;
 
-type Attempt = { map: TranslationMap } | { failure: string };
+const FAILURE_PREFIX = 'Error get translates';
 
 /** The language part of a locale in its canonical form ("iw-IL" gives "he"). */
 export function languageCodeOf(locale: string): string {
@@ -27,7 +25,7 @@ export function languageCodeOf(locale: string): string {
 }
 
 function readMap(body: unknown): TranslationMap {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+  if (!isJsonObject(body)) {
     throw new Error('the translations are not a JSON object');
   }
   const map: TranslationMap = {};
@@ -50,28 +48,12 @@ export class MyHttpAssetLoader implements BackendModule {
   /** The texts of one locale: the map of translation key to text. */
   async load(path: string, locale: string): Promise<TranslationMap> {
     const url = `${path}?${new URLSearchParams({ language: languageCodeOf(locale) })}`;
-    const result = await repeatWithBackoff<Attempt>(
-      async () => {
-        try {
-          const response = await fetchWithHeadTimeout(url, {});
-          if (response.status !== 200) {
-            const failure = String(response.status);
-            showPlainToast(`Error get translates: ${failure}`);
-            return { failure };
-          }
-          // The body's bytes are UTF-8 JSON.
-          const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
-          return { map: readMap(JSON.parse(text)) };
-        } catch (error) {
-          const failure = failureText(error);
-          showPlainToast(`Error get translates: ${failure}`);
-          return { failure };
-        }
-      },
-      (attempt) => 'failure' in attempt,
+    const result = await fetchAtStartup(url, FAILURE_PREFIX, async (response) =>
+      // The body's bytes are UTF-8 JSON.
+      readMap(JSON.parse(new TextDecoder('utf-8').decode(await response.arrayBuffer()))),
     );
-    if ('failure' in result) throw new Error(`Error get translates: ${result.failure}`);
-    return result.map;
+    if ('failure' in result) throw new Error(`${FAILURE_PREFIX}: ${result.failure}`);
+    return result.value;
   }
 
   read(language: string, _namespace: string, callback: ReadCallback): void {

@@ -1,7 +1,7 @@
-// The app's start, each step waited for before the next: localisation set-up, the bridge, the
-// cloud services, the preference store, the token manager, push, the session, the language
-// list and the start language, the background push handler and the portrait lock. Only then
-// does the UI appear.
+// The app's start, each step waited for before the next: the cloud services, the preference
+// store, the token manager, push, the session, the language list and the start language, the
+// bridge, the background push handler, the portrait lock and the localisation layer with the
+// server's texts. Only then does the UI appear.
 import * as ScreenOrientation from 'expo-screen-orientation';
 import type { Firestore } from 'firebase/firestore';
 

@@ -1,4 +1,4 @@
-// The web build's player (the test harness, DECISIONS 23). expo-video's web player only loads
+// The web build's player (the test harness). expo-video's web player only loads
 // while a <video> element is mounted, and a play or seek asked for before that is lost; the
 // player screen waits for the video to initialise before it mounts one. So this adapter learns
 // duration and size from a metadata-only probe element, keeps the asked-for position and play

@@ -1,4 +1,4 @@
-// The web build against the stand-in service (DECISIONS 23): the document store runs offline on
+// The web build against the stand-in service: the document store runs offline on
 // its memory cache, and this mirror writes the stand-in's documents into it as they change, so
 // the app's live queries see them exactly as they would see the real store's.
 import {

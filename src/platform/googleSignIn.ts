@@ -2,6 +2,7 @@
 // least that lets the Google road run: the stand-in service hands out the tokens of its one
 // Google account. Against the real service (no stand-in) it offers no account, as if cancelled.
 import { orvikConstants } from '../constants/orvikConstants';
+import { isJsonObject } from '../models/JsonReader';
 import type { GoogleSignInPort, GoogleTokens } from './googleSignIn.types';
 
 export type { GoogleSignInPort, GoogleTokens } from './googleSignIn.types';
@@ -15,8 +16,12 @@ export const googleSignIn: GoogleSignInPort = {
       method: 'POST',
     });
     if (answer.status !== 200) return undefined;
-    const body = (await answer.json()) as { access_token?: unknown; id_token?: unknown };
-    if (typeof body.access_token !== 'string' || typeof body.id_token !== 'string') {
+    const body: unknown = await answer.json();
+    if (
+      !isJsonObject(body) ||
+      typeof body.access_token !== 'string' ||
+      typeof body.id_token !== 'string'
+    ) {
       return undefined;
     }
     return { accessToken: body.access_token, idToken: body.id_token };

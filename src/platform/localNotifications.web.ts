@@ -1,4 +1,4 @@
-// Local notifications in the web build (DECISIONS 23): the browser's own notifications when the
+// Local notifications in the web build: the browser's own notifications when the
 // page may show them, else kept in memory (the harness can read and tap them); the badge is the
 // library's web badge (the page title and icon).
 import { setBadgeCountAsync } from 'expo-notifications';

@@ -3,6 +3,7 @@
 // an access token its sign-in path accepts. Against the real service the road is not offered
 // here and says so.
 import { orvikConstants } from '../constants/orvikConstants';
+import { isJsonObject } from '../models/JsonReader';
 import { MicrosoftSignInError, type MicrosoftClient } from './microsoftSignIn.types';
 
 export * from './microsoftSignIn.types';
@@ -26,8 +27,8 @@ export function createMicrosoftClient(): MicrosoftClient | undefined {
       } catch (error) {
         throw new MicrosoftSignInError('client_failure', String(error));
       }
-      const body = (await answer.json().catch(() => ({}))) as { access_token?: unknown };
-      if (answer.status !== 200 || typeof body.access_token !== 'string') {
+      const body: unknown = await answer.json().catch(() => ({}));
+      if (answer.status !== 200 || !isJsonObject(body) || typeof body.access_token !== 'string') {
         throw new MicrosoftSignInError('no_account', 'No account was signed in');
       }
       return body.access_token;

@@ -1,4 +1,4 @@
-// The web build's push port (DECISIONS 23: a browser has no push service here): in process, fed
+// The web build's push port (a browser has no push service here): in process, fed
 // by the stand-in service's push stream when the build runs against it. Phones use
 // pushMessaging.native.ts.
 import { orvikConstants } from '../constants/orvikConstants';

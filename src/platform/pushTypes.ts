@@ -42,8 +42,8 @@ export function pushDataOf(value: unknown): PushData {
 
 /** The visible part, kept only when it carries a title or a body text. */
 export function notificationPartOf(value: unknown): PushNotificationPart | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const { title, body } = value as { title?: unknown; body?: unknown };
+  if (!isJsonObject(value)) return undefined;
+  const { title, body } = value;
   const part: { title?: string; body?: string } = {};
   if (typeof title === 'string') part.title = title;
   if (typeof body === 'string') part.body = body;
@@ -52,7 +52,7 @@ export function notificationPartOf(value: unknown): PushNotificationPart | undef
 
 /** A message in the port's shape from whatever a library or the stand-in service delivered. */
 export function toPushMessage(raw: unknown): PushMessage {
-  const source = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const source = isJsonObject(raw) ? raw : {};
   const notification = notificationPartOf(source.notification);
   return {
     ...(typeof source.messageId === 'string' ? { messageId: source.messageId } : {}),

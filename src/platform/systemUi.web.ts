@@ -1,4 +1,4 @@
-// The web build has no system bars or orientation lock to speak of (DECISIONS 23): these calls
+// The web build has no system bars or orientation lock to speak of: these calls
 // do nothing there.
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 

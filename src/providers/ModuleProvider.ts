@@ -4,6 +4,7 @@ import { moduleDataKey } from '../infrastructure/PrefKeys';
 import { tr } from '../main/i18n';
 import { DazizevadReq } from '../models/DazizevadReq';
 import { DazizevadRes } from '../models/DazizevadRes';
+import { Module } from '../models/Module';
 import type { ModuleConf } from '../models/ModuleConf';
 import { StoplossReq } from '../models/StoplossReq';
 import { StoplossRes } from '../models/StoplossRes';
@@ -14,7 +15,7 @@ import type { HttpResponse } from './NetworkProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
 
 export const MODULE_DATA_BASE = '/notifications/manager/modules/';
-export const BoardModules = { DAZIZEVAD: 'dazizevad', STOPLOSS: 'stoploss' } as const;
+export const BoardModules = { DAZIZEVAD: Module.dazizevad, STOPLOSS: Module.stoploss } as const;
 export type BoardPeriodKey = '1D' | '1W' | '1M';
 const OOPS_KEY = 'toast_oops_something_went_wrong';
 

@@ -18,6 +18,7 @@ import {
 import type { Observable } from 'rxjs';
 
 import { CacheService } from '../infrastructure/CacheService';
+import { Module } from '../models/Module';
 import type { ModuleConf } from '../models/ModuleConf';
 import { liveDocument, liveQuery } from './liveSnapshots';
 import { NetworkProvider } from './NetworkProvider';
@@ -42,7 +43,7 @@ export const VeskoStateFilter = {
 } as const;
 
 /** Modules whose lists are ordered by time and then by the module's state. */
-const ORDERED_BY_STATE_MODULES: readonly string[] = ['stoploss', 'dazizevad'];
+const ORDERED_BY_STATE_MODULES: readonly string[] = [Module.stoploss, Module.dazizevad];
 const NO_FILTER = -1;
 const DONE_SUFFIX = '_done';
 const IN_PROGRESS_SUFFIX = '_inprogress';

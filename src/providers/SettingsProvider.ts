@@ -1,6 +1,7 @@
 // The user's mutes: notification sources that stay silent, a module on this device or one chat
 // conversation.
 import { tr } from '../main/i18n';
+import { Module } from '../models/Module';
 import { MutesRes } from '../models/MutesRes';
 import { PostMutesReq } from '../models/PostMutesReq';
 import { PostMutesRes } from '../models/PostMutesRes';
@@ -10,7 +11,6 @@ import type { HttpResponse } from './NetworkProvider';
 import { CONTENT_TYPE_JSON, NetworkProvider } from './NetworkProvider';
 
 export const MUTES_PATH = '/apps/config/users/mutes';
-export const CHATS_MODULE = 'chats';
 export const MuteToastKeys = {
   GET: 'toast_err_get_setting_notifications',
   SAVE: 'toast_err_save_setting_notification',
@@ -48,7 +48,7 @@ export class SettingsProvider extends NetworkProvider {
   postMuteChat(conversationId: number): Promise<PostMutesRes> {
     return this.postMute(
       new PostMutesReq({
-        module: CHATS_MODULE,
+        module: Module.chats,
         idCompany: 0,
         deviceId: '',
         idAction: conversationId,

@@ -9,7 +9,10 @@ import { Utilities, VersionFactsError } from './Utilities';
 jest.mock('../infrastructure/CacheService', () => ({
   CacheService: { instance: { xLanguage: 'en' } },
 }));
-jest.mock('../infrastructure/TokenManager', () => ({ TokenManager: { accessToken: 'tok-1' } }));
+jest.mock('../infrastructure/TokenManager', () => ({
+  ...jest.requireActual<object>('../infrastructure/TokenManager'),
+  TokenManager: { accessToken: 'tok-1' },
+}));
 jest.mock('../helper/GallerySaver', () => ({
   GallerySaver: { saveImage: jest.fn(), saveVideo: jest.fn() },
 }));

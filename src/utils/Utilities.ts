@@ -10,7 +10,7 @@ import { Keyboard, Linking } from 'react-native';
 
 import { orvikConstants } from '../constants/orvikConstants';
 import { GallerySaver } from '../helper/GallerySaver';
-import { TokenManager } from '../infrastructure/TokenManager';
+import { TokenManager, bearer } from '../infrastructure/TokenManager';
 import { tr } from '../main/i18n';
 import { TimeChart } from '../models/TimeChart';
 import { UserOrvik } from '../models/UserOrvik';
@@ -335,7 +335,7 @@ export function isServiceHost(url: string): boolean {
 
 /** {"Authorization": "Bearer <token>"} for the service's hosts, nothing for other addresses. */
 export function authHeadersFor(url: string): Record<string, string> {
-  return isServiceHost(url) ? { Authorization: `Bearer ${TokenManager.accessToken}` } : {};
+  return isServiceHost(url) ? { Authorization: bearer(TokenManager.accessToken) } : {};
 }
 
 // ---- Opening addresses elsewhere --------------------------------------------------------------

@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { MATERIAL_ICON_ALIASES, MATERIAL_ICON_PATHS } from './materialIconPaths';
 
-/** The shape issue 5's icon lookup gives; a bare name works as well. */
+/** The shape Fmt.stringToIcon gives; a bare name works as well. */
 export interface MaterialIconRef {
   readonly name: string;
   readonly style?: string;

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CacheService } from '../infrastructure/CacheService';
 import { tr } from '../main/i18n';
 import type { Noti } from '../models/Noti';
-import type { CommonProvider } from '../providers/CommonProvider';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from '../utils/Utilities';
 
@@ -18,7 +16,6 @@ export interface NotiFileWidgetProps {
 
 /** The report files of a notification; a tap opens one outside the app. */
 export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
-  const commonProvider = useRef<CommonProvider | undefined>(undefined);
   const files: readonly unknown[] = noti.report?.files ?? [];
   if (files.length === 0) return null;
 
@@ -31,8 +28,7 @@ export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
     const failure = `${tr('toast_could_not_launch_file')} ${entry}`;
     let address = '';
     try {
-      commonProvider.current ??= CacheService.instance.commonProvider;
-      address = await commonProvider.current.getUrlS3ByKey(stored.bucket, stored.key);
+      address = await CacheService.instance.commonProvider.getUrlS3ByKey(stored.bucket, stored.key);
     } catch {
       address = '';
     }

@@ -1,9 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CacheService } from '../infrastructure/CacheService';
 import type { Noti } from '../models/Noti';
-import type { CommonProvider } from '../providers/CommonProvider';
 
 import { PlaySymbol, PreviewImage } from './MediaPreview';
 import { notiPreviewUrl } from './mediaAddresses';
@@ -22,17 +20,14 @@ export interface NotiMediaWidgetProps {
 
 /** The picture or video preview of a notification; a tap opens it full screen. */
 export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
-  // The session's provider, taken once; read at the first tap so that drawing needs no session.
-  const commonProvider = useRef<CommonProvider | undefined>(undefined);
   const media = noti.alert?.videos?.[0];
   const typeshow = media?.typeshow;
   const open = useMediaOpener(
-    () => {
-      commonProvider.current ??= CacheService.instance.commonProvider;
-      return commonProvider.current.getUrlByKey(
+    // The session's provider is read at the tap, so that drawing needs no session.
+    () =>
+      CacheService.instance.commonProvider.getUrlByKey(
         typeshow === VIDEO ? (media?.linkVideoAmazon ?? '') : (media?.linkImgAmazon ?? ''),
-      );
-    },
+      ),
     typeshow === VIDEO ? 'video' : 'photo',
   );
   if (!media) return null;

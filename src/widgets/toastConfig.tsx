@@ -3,15 +3,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
+import { isJsonObject, type JsonObject } from '../models/JsonReader';
 import { PLAIN_TOAST_TYPE } from '../utils/Toast';
 
 import { CUSTOM_TOAST_TYPE } from './CustomToast';
 import { ToastView } from './ToastView';
 import { WidgetColors } from './widgetConstants';
 
-function readProps(params: ToastConfigParams<unknown>): Record<string, unknown> {
+function readProps(params: ToastConfigParams<unknown>): JsonObject {
   const props: unknown = params.props;
-  return typeof props === 'object' && props !== null ? (props as Record<string, unknown>) : {};
+  return isJsonObject(props) ? props : {};
 }
 
 export function PlainToastView({ text, background }: { text: string; background?: string }) {

@@ -1,5 +1,5 @@
 // Password recovery, first step: the service sends a confirmation code to the e-mail address.
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,7 +34,7 @@ export function ForgotPasswordPage() {
   useAppLanguage();
   const authProvider = useAuthProvider();
   const insets = useSafeAreaInsets();
-  const email = useFormField(useMemo(() => ({ validate: emailError }), []));
+  const email = useFormField({ validate: emailError });
   // Addresses are checked as typed: blanks around one count as characters.
   const valid = Valid.isValidEmail(email.text);
 

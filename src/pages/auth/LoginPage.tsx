@@ -1,6 +1,6 @@
 // Sign-in by user name and password, a Google account or a Microsoft work or school account.
 import { signOut } from 'firebase/auth';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CacheService } from '../../infrastructure/CacheService';
@@ -8,10 +8,12 @@ import { NavigationService } from '../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../main/GlobalLoading';
 import { changeAppLanguage, tr, useAppLanguage } from '../../main/i18n';
 import { RouteNames } from '../../main/routeNames';
+import type { LoginRes } from '../../models/LoginRes';
 import { googleSignIn } from '../../platform/googleSignIn';
-import { MicrosoftSignInError, createMicrosoftClient } from '../../platform/microsoftSignIn';
+import { createMicrosoftClient } from '../../platform/microsoftSignIn';
 import { useAuthProvider } from '../../providers/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
+import { failureText } from '../../utils/failureText';
 import { AccountButton } from './AccountButton';
 import {
   FormBackground,
@@ -28,24 +30,17 @@ import { endSignInRoad, type RoadSteps } from './signInRoad';
 
 const LOGO_HEIGHT = 90;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function LoginPage() {
   useAppLanguage();
   const authProvider = useAuthProvider();
   const username = useFormField({ requiredKey: 'login_username_required' });
   const password = useFormField({ requiredKey: 'login_password_required' });
   const allFilled = username.filled && password.filled;
-  const fields = useMemo(() => [username, password], [username, password]);
 
   // initData: the page speaks the session's language ("en" after a sign-out).
   useEffect(() => {
     void changeAppLanguage(CacheService.instance.xLanguage);
   }, []);
-
-  const background = useCallback(() => blurAll(fields), [fields]);
 
   const login = useCallback(async () => {
     const answer = await GlobalLoading.during('common_authenticating', () =>
@@ -68,8 +63,7 @@ export function LoginPage() {
         await endSignInRoad(answer, steps);
       })
       .catch((error: unknown) => {
-        GlobalLoading.dismiss();
-        showPlainToast(errorText(error));
+        showPlainToast(failureText(error));
       });
   }, [authProvider]);
 
@@ -78,26 +72,21 @@ export function LoginPage() {
     const client = createMicrosoftClient();
     if (!client) return;
     const signOutCloud = () => signOut(CacheService.instance.firebaseAuth);
-    GlobalLoading.show('common_authenticating');
-    let accessToken: string;
+    let answer: LoginRes;
     try {
-      accessToken = await client.acquireTokenInteractive();
+      // The sign-in answers every failure of its own; what throws is the identity client.
+      answer = await GlobalLoading.during('common_authenticating', async () =>
+        authProvider.loginMS(await client.acquireTokenInteractive()),
+      );
     } catch (error) {
-      GlobalLoading.dismiss();
-      showPlainToast(error instanceof MicrosoftSignInError ? error.message : errorText(error));
+      showPlainToast(failureText(error));
       return;
-    }
-    let answer;
-    try {
-      answer = await authProvider.loginMS(accessToken);
-    } finally {
-      GlobalLoading.dismiss();
     }
     await endSignInRoad(answer, { failure: signOutCloud, challenge: signOutCloud });
   }, [authProvider]);
 
   return (
-    <FormBackground testID="auth.login" onBackground={background}>
+    <FormBackground testID="auth.login" onBackground={() => blurAll([username, password])}>
       <FormScroll contentStyle={styles.scroll}>
         <View style={formStyles.column}>
           <Logo height={LOGO_HEIGHT} testID="auth.login.logo" />

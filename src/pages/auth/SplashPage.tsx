@@ -22,9 +22,8 @@ import {
   STARTUP_STATUS_OPTIONAL_UPDATE,
   StartupDialog,
 } from './StartupDialog';
-import { LOGO_WHITE } from './authForm';
+import { Logo } from './authForm';
 
-const LOGO_WIDTH = 200;
 const LOGO_HEIGHT = 100;
 const LOGO_GAP = 20;
 const SPINNER_SIZE = 20;
@@ -53,7 +52,7 @@ export function SplashPage({ route }: { route: SplashRoute }) {
   const handleAuthentication = useCallback(async () => {
     const cache = CacheService.instance;
     // Any enrolled way to unlock counts, the device PIN or pattern included, not only biometrics.
-    if ((await AuthenticationService.instance.canAuthenticate()) && cache.showLockScreen) {
+    if (cache.showLockScreen && (await AuthenticationService.instance.canAuthenticate())) {
       const passed = await AuthenticationService.instance.authenticate();
       if (!passed) {
         setIsFaceId(await AuthenticationService.instance.isAvailableBiometricFaceId());
@@ -150,13 +149,7 @@ export function SplashPage({ route }: { route: SplashRoute }) {
 
   return (
     <View testID="auth.splash" style={styles.page}>
-      <Image
-        testID="auth.splash.logo"
-        source={LOGO_WHITE}
-        accessibilityLabel="Orvik.AI"
-        resizeMode="contain"
-        style={styles.logo}
-      />
+      <Logo height={LOGO_HEIGHT} testID="auth.splash.logo" />
       <View style={{ height: LOGO_GAP }} />
       {showProgress ? (
         <ActivityIndicator
@@ -188,7 +181,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
   retryIcon: { width: RETRY_ICON_SIZE, height: RETRY_ICON_SIZE, tintColor: AppColors.white },
 });

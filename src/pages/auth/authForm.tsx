@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../main/appTheme';
+import { APP_TITLE, AppColors } from '../../main/appTheme';
 import { tr } from '../../main/i18n';
 import { showPlainToast } from '../../utils/Toast';
 
@@ -259,7 +259,7 @@ export function Logo({ height, testID }: { height: number; testID?: string }) {
     <Image
       testID={testID}
       source={LOGO_WHITE}
-      accessibilityLabel="Orvik.AI"
+      accessibilityLabel={APP_TITLE}
       resizeMode="contain"
       style={{ height, width: height * LOGO_ASPECT }}
     />

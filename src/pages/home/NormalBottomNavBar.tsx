@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CacheService } from '../../infrastructure/CacheService';
 import { AppColors } from '../../main/appTheme';
-import { RouteNames, type NormalBottomNavBarParams } from '../../main/routeNames';
+import type { NormalBottomNavBarParams } from '../../main/routeNames';
 
 type HomeRoute = RouteProp<
   { NormalBottomNavBar: NormalBottomNavBarParams | undefined },
@@ -18,7 +18,7 @@ export function NormalBottomNavBar({ route }: { route: HomeRoute }) {
   return (
     <View testID="home.placeholder" style={styles.page}>
       <Text testID="home.placeholder.route" style={styles.route}>
-        {route.name ?? RouteNames.NormalBottomNavBar}
+        {route.name}
       </Text>
       <Text testID="home.placeholder.user" style={styles.user}>
         {name}

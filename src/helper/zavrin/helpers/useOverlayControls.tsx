@@ -53,7 +53,6 @@ export function useOverlayControls(kind: OverlayKind): OverlayControls {
   const sheet = useModalSheet();
 
   const [latest, setLatest] = useState<VideoValue>(controller.value);
-  const [buffering, setBuffering] = useState(false);
   const [dragging, setDragging] = useState(false);
   const latestRef = useRef(latest);
   const zavrinRef = useRef(zavrin);
@@ -111,21 +110,19 @@ export function useOverlayControls(kind: OverlayKind): OverlayControls {
       if (!mounted.current) return;
       const value = video.value;
       latestRef.current = value;
-      setBuffering(value.isBuffering);
       setLatest(value);
     };
     const remove = video.addListener(updateState);
     updateState();
     // The video starts playing by itself, so the hide timer runs from the start.
     startHideTimer();
-    const initialShowTimer = later(INITIAL_SHOW_MS, () => {
+    later(INITIAL_SHOW_MS, () => {
       notifier.setHideStuff(false);
     });
     const timers = pendingTimers.current;
     return () => {
       mounted.current = false;
       remove();
-      clearTimeout(initialShowTimer);
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
     };
@@ -230,7 +227,7 @@ export function useOverlayControls(kind: OverlayKind): OverlayControls {
     controller,
     latest,
     hideStuff,
-    buffering,
+    buffering: latest.isBuffering,
     dragging,
     sheet,
     setHideStuff,

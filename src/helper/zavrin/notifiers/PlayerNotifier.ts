@@ -1,6 +1,6 @@
 // Whether a player's controls (and its dimming backdrop) are hidden. One per player, shared by
 // its inline view and its full-screen page.
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 export class PlayerNotifier {
   private hidden = true;
@@ -44,8 +44,9 @@ export function usePlayerNotifier(): PlayerNotifier {
 
 /** The enclosing player's `hideStuff`, redrawing the caller whenever it is set. */
 export function useHideStuff(notifier: PlayerNotifier): boolean {
-  return useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.hideStuff,
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(onChange),
+    [notifier],
   );
+  return useSyncExternalStore(subscribe, () => notifier.hideStuff);
 }

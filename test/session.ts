@@ -2,9 +2,9 @@
 // session over a fresh preference store, with analytics kept in memory.
 import type { Firestore } from 'firebase/firestore';
 
-import { CacheService } from '../src/infrastructure/CacheService';
-import { PreferenceStore } from '../src/infrastructure/PreferenceStore';
-import { initCloudServices } from '../src/main/cloudServices';
+import { CacheService } from '../src/session/CacheService';
+import { PreferenceStore } from '../src/session/PreferenceStore';
+import { initCloudServices } from '../src/infrastructure/cloudServices';
 import { MemoryAnalytics } from '../src/platform/MemoryAnalytics';
 
 /** A loopback port nothing listens on: for sessions that never sign in to the cloud. */

@@ -4,11 +4,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  ControlsPlatformContext,
-  type ControlsPlatform,
-} from '../helper/zavrin/helpers/ControlsPlatform';
-import { zavrinRoutes } from '../helper/zavrin/zavrinRoutes';
+import { ControlsPlatformContext, type ControlsPlatform } from '../video/helpers/ControlsPlatform';
+import { zavrinRoutes } from '../video/zavrinRoutes';
 import { openVideoDialog } from '../widgets/MediaDialogs';
 import { widgetRoutes } from '../widgets/widgetRoutes';
 

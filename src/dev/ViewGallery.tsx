@@ -9,8 +9,8 @@ import Toast from 'react-native-toast-message';
 
 import { orvikConstants } from '../constants/orvikConstants';
 import { TokenManager } from '../infrastructure/TokenManager';
-import { startUp } from '../main/startUp';
-import { tr } from '../main/i18n';
+import { startUp } from '../app/startUp';
+import { tr } from '../state/i18n';
 import { isJsonObject } from '../models/JsonReader';
 import { VeskoEmotion } from '../models/VeskoEmotion';
 import { showPlainToast } from '../utils/Toast';
@@ -25,7 +25,7 @@ import { NotiMediaWidget } from '../widgets/NotiMediaWidget';
 import { ToastView } from '../widgets/ToastView';
 import { UpdownButton } from '../widgets/UpdownButton';
 import { VeskoAlertView } from '../widgets/VeskoAlertView';
-import { sampleFileMsg, sampleMediaNoti, sampleReportNoti } from '../widgets/sampleRecords';
+import { sampleFileMsg, sampleMediaNoti, sampleReportNoti } from './sampleRecords';
 import { toastConfig } from '../widgets/toastConfig';
 import { widgetRoutes } from '../widgets/widgetRoutes';
 

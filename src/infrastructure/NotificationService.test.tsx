@@ -4,8 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
-import { LockGate } from '../main/LockGate';
-import { i18n, initI18nBasic } from '../main/i18n';
+import { LockGate } from '../state/LockGate';
+import { i18n, initI18nBasic } from '../state/i18n';
 import { InProcessPushMessaging } from '../platform/InProcessPushMessaging';
 import type {
   LocalNotificationRequest,
@@ -21,10 +21,10 @@ import {
   type LocalNotificationParams,
   type NotificationSession,
 } from './NotificationService';
-import { PreferenceStore } from './PreferenceStore';
+import { PreferenceStore } from '../session/PreferenceStore';
 
 // The session is given to the service directly; its module pulls in sign-in SDKs.
-jest.mock('./CacheService', () => ({ CacheService: {} }));
+jest.mock('../session/CacheService', () => ({ CacheService: {} }));
 jest.mock('expo-notifications', () => ({}));
 
 /** The device's notification tray and badge, as the user would see them. */

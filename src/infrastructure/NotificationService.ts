@@ -8,8 +8,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { LockGate } from '../main/LockGate';
-import { tr } from '../main/i18n';
+import { LockGate } from '../state/LockGate';
+import { tr } from '../state/i18n';
 import { isJsonObject } from '../models/JsonReader';
 import { Module } from '../models/Module';
 import { localNotifications as defaultLocalNotifications } from '../platform/localNotifications';
@@ -22,10 +22,10 @@ import type {
   PushNotificationPart,
 } from '../platform/pushTypes';
 import { CONVERSATIONS_COLLECTION } from '../providers/ChatProvider';
-import { CacheService } from './CacheService';
+import { CacheService } from '../session/CacheService';
 import { NavigationService } from './NavigationService';
-import type { PreferenceStore } from './PreferenceStore';
-import { PrefKeys } from './PrefKeys';
+import type { PreferenceStore } from '../session/PreferenceStore';
+import { PrefKeys } from '../session/PrefKeys';
 
 export type { PushData, PushMessage, PushNotificationPart } from '../platform/pushTypes';
 

@@ -4,7 +4,7 @@ import { resetStubSession, type StubSession } from '../../test/stubSession';
 import { orvikConstants } from '../constants/orvikConstants';
 import { HttpTimeoutError } from '../providers/NetworkProvider';
 import type * as RetryPolicy from '../utils/RetryPolicy';
-import { CacheService } from './CacheService';
+import { CacheService } from '../session/CacheService';
 import { NavigationService } from './NavigationService';
 import { TokenManager } from './TokenManager';
 
@@ -13,7 +13,9 @@ jest.mock('expo-secure-store', () =>
 );
 const secureDisk = jest.requireMock<MemorySecureStore>('expo-secure-store').items;
 
-jest.mock('./CacheService', () => jest.requireActual('../../test/stubSession').stubSessionModule());
+jest.mock('../session/CacheService', () =>
+  jest.requireActual('../../test/stubSession').stubSessionModule(),
+);
 
 // The shared policy with short pauses, so the bounded refresh repeats run in real time.
 jest.mock('../utils/RetryPolicy', () => {

@@ -5,14 +5,14 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { Mutex } from 'async-mutex';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { RouteNames } from '../main/routeNames';
+import { RouteNames } from '../constants/routeNames';
 import { RefreshTokenReq } from '../models/RefreshTokenReq';
 import { RefreshTokenRes } from '../models/RefreshTokenRes';
 import type { Token } from '../models/Token';
 import { CONTENT_TYPE_JSON_UTF8, fetchWithHeadTimeout } from '../providers/NetworkProvider';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
 import { NavigationService } from './NavigationService';
-import type * as SessionModule from './CacheService';
+import type * as SessionModule from '../session/CacheService';
 import { StorageManager } from './StorageManager';
 
 export const BEARER_PREFIX = 'Bearer ';
@@ -40,7 +40,7 @@ type RefreshOutcome =
  */
 export function session(): SessionModule.CacheService {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./CacheService') as typeof SessionModule).CacheService.instance;
+  return (require('../session/CacheService') as typeof SessionModule).CacheService.instance;
 }
 
 let singleton: TokenManager | undefined;

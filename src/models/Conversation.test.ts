@@ -9,7 +9,7 @@ import { RecordReadError, type DocumentLike } from './JsonReader';
 import { RemoveParticipantsReq } from './RemoveParticipantsReq';
 import { UpdateGroupRes } from './UpdateGroupRes';
 
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: {
     instance: {
       user: { idUser: 7 },
@@ -20,7 +20,7 @@ jest.mock('../infrastructure/CacheService', () => ({
     },
   },
 }));
-jest.mock('../main/i18n', () => ({ tr: (key: string) => `t:${key}` }));
+jest.mock('../state/i18n', () => ({ tr: (key: string) => `t:${key}` }));
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const conversation = (data: Record<string, unknown>, id = '5'): DocumentLike => ({

@@ -1,6 +1,6 @@
 // A conversation document of "conversations", named and pictured for the signed-in user from
 // the session's contacts. Documents are only read: every change goes through the chat service.
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { JsonReader, RecordReadError, parseWholeNumber } from './JsonReader';
 import type { DocumentLike, Fields } from './JsonReader';
 import { Msg } from './Msg';

@@ -1,4 +1,4 @@
-import { tr } from '../main/i18n';
+import { tr } from '../state/i18n';
 import { DataConversation } from './DataConversation';
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';

@@ -8,7 +8,7 @@ import { InputProperty } from './InputProperty';
 import { RecordReadError } from './JsonReader';
 
 // The session is only asked for its language.
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: { instance: { xLanguage: 'vi' } },
 }));
 

@@ -12,7 +12,7 @@ import { Msg } from './Msg';
 import { Reply } from './Reply';
 import { VideoChat } from './VideoChat';
 
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: { instance: { user: { idUser: 7 } } },
 }));
 

@@ -2,7 +2,7 @@
 // "last_message", or the copy inside a forward. Field names follow the document keys. Documents
 // are only read: every change goes through the chat service.
 import type { Timestamp } from 'firebase/firestore';
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { Confirm } from './Confirm';
 import { FileChat } from './FileChat';
 import { Forward } from './Forward';

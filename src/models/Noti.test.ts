@@ -8,7 +8,7 @@ import { ModuleConf } from './ModuleConf';
 import { Noti } from './Noti';
 import { VeskoEmotion } from './VeskoEmotion';
 
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: {
     instance: { xLanguage: 'en', user: { idUser: 1, type: 1 }, companies: [], stores: [] },
   },
@@ -21,7 +21,7 @@ interface FakeSession {
   stores: { id: string }[];
 }
 const session: FakeSession = jest.requireMock<{ CacheService: { instance: FakeSession } }>(
-  '../infrastructure/CacheService',
+  '../session/CacheService',
 ).CacheService.instance;
 
 const at = (seconds: number) => new Timestamp(seconds, 0);

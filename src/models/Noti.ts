@@ -2,7 +2,7 @@
 // with the configuration of the module on view. Documents are only read: every change goes
 // through the REST actions.
 import type { Timestamp } from 'firebase/firestore';
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { ActionHistory } from './ActionHistory';
 import type { ActionOption } from './ActionOption';
 import type { AlertTypeF } from './AlertTypeF';

@@ -14,7 +14,7 @@ import { StoplossReq } from './StoplossReq';
 import { StoplossRes } from './StoplossRes';
 
 // Formatting reads the session's language only for localised names, not here.
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: { instance: { xLanguage: 'en' } },
 }));
 

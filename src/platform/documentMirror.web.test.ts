@@ -2,7 +2,7 @@ import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/fire
 
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
 import { startSandbox, type Sandbox } from '../../test/sandbox';
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { Conversation } from '../models/Conversation';
 import type { ModuleConf } from '../models/ModuleConf';
 import { Msg } from '../models/Msg';

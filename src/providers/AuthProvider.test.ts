@@ -1,12 +1,12 @@
 import { sandboxHosts, startSandbox, type Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { AuthProvider } from './AuthProvider';
 import { FirebaseProvider } from './FirebaseProvider';
 
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: { instance: { initCacheData: jest.fn(), cleanData: jest.fn(), pushToken: '' } },
 }));
 

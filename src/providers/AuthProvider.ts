@@ -3,7 +3,7 @@
 // through the plain client. No call throws for a server or network failure: each answers its
 // record's failure form, a text or false.
 import { orvikConstants } from '../constants/orvikConstants';
-import { utilities } from '../infrastructure/AuthInterceptor';
+import { utilities } from '../infrastructure/http/AuthInterceptor';
 import { TokenManager, session } from '../infrastructure/TokenManager';
 import { ConfirmPasswordReq } from '../models/ConfirmPasswordReq';
 import { ForgotPasswordReq } from '../models/ForgotPasswordReq';

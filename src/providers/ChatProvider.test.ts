@@ -16,7 +16,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
 import { sandboxHosts, startSandbox, type Sandbox, type SandboxRequest } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { MultipartFileExtended } from '../helper/MultipartFileExtended';
+import { MultipartFileExtended } from '../infrastructure/http/MultipartFileExtended';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { Msg } from '../models/Msg';
 import { MsgParam } from '../models/MsgParam';
@@ -29,7 +29,7 @@ jest.mock('../platform/uploadFiles', () =>
   jest.requireActual('../../test/moduleStubs').nodeUploadFiles(),
 );
 jest.mock('../utils/Toast', () => ({ showPlainToast: jest.fn() }));
-jest.mock('../infrastructure/CacheService', () =>
+jest.mock('../session/CacheService', () =>
   jest.requireActual('../../test/stubSession').stubSessionModule(),
 );
 

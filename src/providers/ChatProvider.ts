@@ -19,9 +19,12 @@ import {
 } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 
-import { MultipartForm, multipartFileFromPathSync } from '../helper/MultipartFileExtended';
-import type { MultipartFileExtended } from '../helper/MultipartFileExtended';
-import { tr } from '../main/i18n';
+import {
+  MultipartForm,
+  multipartFileFromPathSync,
+} from '../infrastructure/http/MultipartFileExtended';
+import type { MultipartFileExtended } from '../infrastructure/http/MultipartFileExtended';
+import { tr } from '../state/i18n';
 import { ChangeOwnerReq } from '../models/ChangeOwnerReq';
 import { ChatReq } from '../models/ChatReq';
 import { ConversationReq } from '../models/ConversationReq';

@@ -3,11 +3,11 @@ import { TokenManager } from '../infrastructure/TokenManager';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { CommonProvider } from './CommonProvider';
 import { HttpResponse } from './NetworkProvider';
-import { failNext, setUpReferenceSandbox } from './providerTestSession';
+import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 import { UserProvider } from './UserProvider';
 
-jest.mock('../infrastructure/CacheService', () =>
-  jest.requireActual('./providerTestSession').fakeSessionModule(),
+jest.mock('../session/CacheService', () =>
+  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
 );
 // Against the stand-in service the repeats run without their pauses; the pacing itself is
 // checked with fake timers below.

@@ -1,8 +1,8 @@
 // The service's reference data: the user's companies, the metric tree, store groups and stores,
 // chat contacts, the alert types a user may receive, stations, the start-up check and the look-up
 // of download addresses for stored files. Every failure comes back as a value.
-import { CacheService } from '../infrastructure/CacheService';
-import { tr } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { tr } from '../state/i18n';
 import { AlertTypeRes } from '../models/AlertTypeRes';
 import { AlertTypeResData } from '../models/AlertTypeResData';
 import { CompaniesRes } from '../models/CompaniesRes';

@@ -1,14 +1,14 @@
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { Group } from '../models/Group';
 import { MaxValData } from '../models/MaxValData';
 import { Store } from '../models/Store';
 import { StoreGroup } from '../models/StoreGroup';
 import { DataProvider, watchingTime } from './DataProvider';
-import type { FakeSession } from './providerTestSession';
-import { failNext, setUpReferenceSandbox } from './providerTestSession';
+import type { FakeSession } from '../../test/providerTestSession';
+import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 
-jest.mock('../infrastructure/CacheService', () =>
-  jest.requireActual('./providerTestSession').fakeSessionModule(),
+jest.mock('../session/CacheService', () =>
+  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
 );
 
 const service = setUpReferenceSandbox();

@@ -1,7 +1,7 @@
 // The key figures of the smile pages: the bar chart of the selected metrics over the selected
 // stores, the saved maximum of each bar, and a store's or group's smile parameters and scores.
-import { CacheService } from '../infrastructure/CacheService';
-import { tr } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { tr } from '../state/i18n';
 import { BarChartRes } from '../models/BarChartRes';
 import { KpiRes } from '../models/KpiRes';
 import type { MaxValData } from '../models/MaxValData';

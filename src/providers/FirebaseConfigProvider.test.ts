@@ -1,14 +1,14 @@
 import type { Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { ActionReq } from '../models/ActionReq';
 import { FirebaseConfigProvider } from './FirebaseConfigProvider';
 import { ModuleProvider } from './ModuleProvider';
-import type { FakeSession } from './providerTestSession';
-import { failNext, setUpReferenceSandbox } from './providerTestSession';
+import type { FakeSession } from '../../test/providerTestSession';
+import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 
-jest.mock('../infrastructure/CacheService', () =>
-  jest.requireActual('./providerTestSession').fakeSessionModule(),
+jest.mock('../session/CacheService', () =>
+  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
 );
 jest.mock('../utils/RetryPolicy', () => {
   const actual = jest.requireActual('../utils/RetryPolicy');

@@ -1,9 +1,9 @@
 // Each company's module configuration (the modules it switched on, their alert types,
 // priorities, actions and display settings), kept per company, and the actions users take on
 // notifications.
-import { CacheService } from '../infrastructure/CacheService';
-import { configKey } from '../infrastructure/PrefKeys';
-import { tr } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { configKey } from '../session/PrefKeys';
+import { tr } from '../state/i18n';
 import type { ActionReq } from '../models/ActionReq';
 import { ActionRes } from '../models/ActionRes';
 import { CompanyF } from '../models/CompanyF';

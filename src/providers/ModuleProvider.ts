@@ -1,7 +1,7 @@
 // The figures of the two board modules, stop-light and stop-loss, for a period.
-import { CacheService } from '../infrastructure/CacheService';
-import { moduleDataKey } from '../infrastructure/PrefKeys';
-import { tr } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { moduleDataKey } from '../session/PrefKeys';
+import { tr } from '../state/i18n';
 import { DazizevadReq } from '../models/DazizevadReq';
 import { DazizevadRes } from '../models/DazizevadRes';
 import { Module } from '../models/Module';

@@ -5,14 +5,14 @@ it.each([
   './NetworkProvider',
   './AuthProvider',
   './FirebaseProvider',
-  '../infrastructure/AuthInterceptor',
-  '../infrastructure/ExpiredTokenRetryPolicy',
+  '../infrastructure/http/AuthInterceptor',
+  '../infrastructure/http/ExpiredTokenRetryPolicy',
   '../utils/Utilities',
-  '../infrastructure/CacheService',
+  '../session/CacheService',
 ])('the providers load when %s is loaded first', (entry) => {
   jest.isolateModules(() => {
     require(entry);
-    expect(typeof require('../infrastructure/CacheService').CacheService).toBe('function');
+    expect(typeof require('../session/CacheService').CacheService).toBe('function');
     expect(typeof require('./ChatProvider').ChatProvider).toBe('function');
     expect(typeof require('./AuthProvider').AuthProvider).toBe('function');
   });

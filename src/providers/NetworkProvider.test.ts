@@ -8,8 +8,11 @@ import { stallFetch } from '../../test/moduleStubs';
 import { sandboxHosts, startSandbox, type Sandbox } from '../../test/sandbox';
 import { resetStubSession, type StubSession } from '../../test/stubSession';
 import { orvikConstants } from '../constants/orvikConstants';
-import { MultipartForm, multipartFileFromPathSync } from '../helper/MultipartFileExtended';
-import { CacheService } from '../infrastructure/CacheService';
+import {
+  MultipartForm,
+  multipartFileFromPathSync,
+} from '../infrastructure/http/MultipartFileExtended';
+import { CacheService } from '../session/CacheService';
 import { NavigationService } from '../infrastructure/NavigationService';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { LogoutResReq } from '../models/LogoutResReq';
@@ -33,7 +36,7 @@ jest.mock('../platform/uploadFiles', () =>
   jest.requireActual('../../test/moduleStubs').nodeUploadFiles(),
 );
 
-jest.mock('../infrastructure/CacheService', () =>
+jest.mock('../session/CacheService', () =>
   jest.requireActual('../../test/stubSession').stubSessionModule(),
 );
 

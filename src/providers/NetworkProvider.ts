@@ -7,9 +7,9 @@ import { AxiosHeaders, create as createAxios, isAxiosError } from 'axios';
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { MultipartFileExtended, MultipartForm } from '../helper/MultipartFileExtended';
-import { AuthInterceptor, AuthHeaders, utilities } from '../infrastructure/AuthInterceptor';
-import { ExpiredTokenRetryPolicy } from '../infrastructure/ExpiredTokenRetryPolicy';
+import { MultipartFileExtended, MultipartForm } from '../infrastructure/http/MultipartFileExtended';
+import { AuthInterceptor, AuthHeaders, utilities } from '../infrastructure/http/AuthInterceptor';
+import { ExpiredTokenRetryPolicy } from '../infrastructure/http/ExpiredTokenRetryPolicy';
 import { TokenManager, bearer } from '../infrastructure/TokenManager';
 import { isJsonObject, toJsonValue, type JsonObject } from '../models/JsonReader';
 import { appendFilePart } from '../platform/uploadFiles';

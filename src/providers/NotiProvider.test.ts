@@ -4,8 +4,8 @@ import { Timestamp, type DocumentData, type QuerySnapshot } from 'firebase/fires
 import { firstValueFrom, filter, take, toArray, type Observable } from 'rxjs';
 
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
-import { CacheService } from '../infrastructure/CacheService';
-import { PreferenceStore } from '../infrastructure/PreferenceStore';
+import { CacheService } from '../session/CacheService';
+import { PreferenceStore } from '../session/PreferenceStore';
 import { Company } from '../models/Company';
 import { MemoryAnalytics } from '../platform/MemoryAnalytics';
 import type { ModuleConf } from '../models/ModuleConf';

@@ -17,7 +17,7 @@ import {
 } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { Module } from '../models/Module';
 import type { ModuleConf } from '../models/ModuleConf';
 import { liveDocument, liveQuery } from './liveSnapshots';

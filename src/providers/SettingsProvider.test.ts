@@ -1,10 +1,10 @@
 import { orvikConstants } from '../constants/orvikConstants';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
-import { failNext, setUpReferenceSandbox } from './providerTestSession';
+import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 import { SettingsProvider } from './SettingsProvider';
 
-jest.mock('../infrastructure/CacheService', () =>
-  jest.requireActual('./providerTestSession').fakeSessionModule(),
+jest.mock('../session/CacheService', () =>
+  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
 );
 
 const service = setUpReferenceSandbox();

@@ -1,6 +1,6 @@
 // The user's mutes: notification sources that stay silent, a module on this device or one chat
 // conversation.
-import { tr } from '../main/i18n';
+import { tr } from '../state/i18n';
 import { Module } from '../models/Module';
 import { MutesRes } from '../models/MutesRes';
 import { PostMutesReq } from '../models/PostMutesReq';

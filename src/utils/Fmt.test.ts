@@ -1,7 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 
-import { CacheService } from '../infrastructure/CacheService';
-import { i18n } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { i18n } from '../state/i18n';
 import { Group } from '../models/Group';
 import { Parameter } from '../models/Parameter';
 import { Store } from '../models/Store';
@@ -10,7 +10,7 @@ import { Fmt } from './Fmt';
 import { toCapitalized, toTitle } from './StringCasingExtension';
 
 // Fmt reads only the language, the store groups and stores and the saved selection of the session.
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: {
     instance: { xLanguage: 'en', groups: [], stores: [], getPrefGroupStore: () => [] },
   },

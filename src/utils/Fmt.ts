@@ -7,8 +7,8 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { subDays } from 'date-fns/subDays';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../infrastructure/CacheService';
-import { tr, trLabel } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { tr, trLabel } from '../state/i18n';
 import { Group } from '../models/Group';
 import { Parameter } from '../models/Parameter';
 import type { Store } from '../models/Store';

@@ -1,11 +1,11 @@
 import { loggedEvents } from '../../__mocks__/@react-native-firebase/analytics';
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import { createAnalytics } from '../platform/Analytics';
 import { MemoryAnalytics } from '../platform/MemoryAnalytics';
 import { Tracker } from './Tracker';
 import { Valid } from './Valid';
 
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: { instance: { user: { idUser: 1004 }, firebaseAnalytics: undefined } },
 }));
 

@@ -1,5 +1,5 @@
 // The page-visit analytics event that the tab pages record when they open.
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 
 export const PAGE_VISIT_EVENT = 'page_visit';
 

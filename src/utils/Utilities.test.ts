@@ -2,18 +2,18 @@ import { Keyboard, Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { GallerySaver } from '../helper/GallerySaver';
+import { GallerySaver } from '../video/GallerySaver';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { Utilities, VersionFactsError } from './Utilities';
 
-jest.mock('../infrastructure/CacheService', () => ({
+jest.mock('../session/CacheService', () => ({
   CacheService: { instance: { xLanguage: 'en' } },
 }));
 jest.mock('../infrastructure/TokenManager', () => ({
   ...jest.requireActual<object>('../infrastructure/TokenManager'),
   TokenManager: { accessToken: 'tok-1' },
 }));
-jest.mock('../helper/GallerySaver', () => ({
+jest.mock('../video/GallerySaver', () => ({
   GallerySaver: { saveImage: jest.fn(), saveVideo: jest.fn() },
 }));
 

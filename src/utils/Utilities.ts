@@ -9,9 +9,9 @@ import { parse as parseHtml } from 'node-html-parser';
 import { Keyboard, Linking } from 'react-native';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { GallerySaver } from '../helper/GallerySaver';
+import { GallerySaver } from '../video/GallerySaver';
 import { TokenManager, bearer } from '../infrastructure/TokenManager';
-import { tr } from '../main/i18n';
+import { tr } from '../state/i18n';
 import { TimeChart } from '../models/TimeChart';
 import { UserOrvik } from '../models/UserOrvik';
 import { getDeviceFacts } from '../platform/DeviceFacts';

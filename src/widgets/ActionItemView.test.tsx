@@ -6,12 +6,12 @@ import { NavigationService } from '../infrastructure/NavigationService';
 
 import { ActionItemView, ActionMenuContext } from './ActionItemView';
 import { closeModalBottomSheet, showModalBottomSheet, type SheetHandle } from './ModalBottomSheet';
-import { currentRoute, HOST_ROUTE, renderInStack } from './testKit';
+import { currentRoute, HOST_ROUTE, renderInStack } from '../../test/widgets/testKit';
 import { WidgetColors } from './widgetConstants';
-import { WidgetRouteNames } from './widgetRouteNames';
+import { WidgetRouteNames } from '../constants/routeNames';
 
-jest.mock('../infrastructure/CacheService', () => ({ CacheService: { instance: {} } }));
-jest.mock('./VideoWidget', () => require('./testVideoWidget'));
+jest.mock('../session/CacheService', () => ({ CacheService: { instance: {} } }));
+jest.mock('./VideoWidget', () => require('../../test/widgets/testVideoWidget'));
 
 const DONE_GREEN = '#56AB35';
 

@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { TokenManager } from '../infrastructure/TokenManager';
 
 import { AvatarView } from './AvatarView';
-import { imageSource } from './testImageSource';
+import { imageSource } from '../../test/widgets/testImageSource';
 
-jest.mock('../infrastructure/CacheService', () => ({ CacheService: { instance: {} } }));
+jest.mock('../session/CacheService', () => ({ CacheService: { instance: {} } }));
 
 const COMMON_UPLOAD = 'http://127.0.0.1:8787/common-upload';
 const BLUE = '#00ACDD';

@@ -4,14 +4,14 @@ import Toast from 'react-native-toast-message';
 
 import { renderScreen } from '../../test/render';
 import { NavigationService } from '../infrastructure/NavigationService';
-import { i18n, initI18nBasic } from '../main/i18n';
+import { i18n, initI18nBasic } from '../state/i18n';
 import { PLAIN_TOAST_GREY, showPlainToast } from '../utils/Toast';
 
 import { CustomToast } from './CustomToast';
 import { WidgetColors } from './widgetConstants';
 import { toastConfig } from './toastConfig';
 
-jest.mock('../infrastructure/CacheService', () => ({ CacheService: { instance: {} } }));
+jest.mock('../session/CacheService', () => ({ CacheService: { instance: {} } }));
 
 beforeAll(async () => {
   await initI18nBasic();

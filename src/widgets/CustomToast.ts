@@ -2,7 +2,7 @@
 import Toast from 'react-native-toast-message';
 
 import { NavigationService } from '../infrastructure/NavigationService';
-import { tr } from '../main/i18n';
+import { tr } from '../state/i18n';
 import { showPlainToast } from '../utils/Toast';
 
 import { ToastLayout } from './widgetConstants';

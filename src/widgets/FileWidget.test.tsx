@@ -2,17 +2,20 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { i18n, initI18nBasic } from '../main/i18n';
+import { i18n, initI18nBasic } from '../state/i18n';
 
 import { FileWidget } from './FileWidget';
-import { sampleFileMsg } from './sampleRecords';
-import { renderWithToast } from './testKit';
-import { freshCommonProvider, type FakeCommonProvider } from './testSession';
+import { sampleFileMsg } from '../dev/sampleRecords';
+import { renderWithToast } from '../../test/widgets/testKit';
+import { freshCommonProvider, type FakeCommonProvider } from '../../test/widgets/testSession';
 import { WidgetColors } from './widgetConstants';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
-jest.mock('./VideoWidget', () => require('./testVideoWidget'));
+jest.mock(
+  '../session/CacheService',
+  () => require('../../test/widgets/testSession').cacheServiceStandIn,
+);
+jest.mock('./VideoWidget', () => require('../../test/widgets/testVideoWidget'));
 
 const OWN_BUBBLE = '#C7E6E6';
 let openURL: jest.SpyInstance;

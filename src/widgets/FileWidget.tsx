@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { CacheService } from '../infrastructure/CacheService';
-import { tr } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { tr } from '../state/i18n';
 import type { Msg } from '../models/Msg';
 import { Utilities } from '../utils/Utilities';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 
 import { CircularProgress } from './CircularProgress';
 import { PlaySymbol, PreviewImage, previewStyles } from './MediaPreview';

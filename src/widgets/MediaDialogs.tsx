@@ -13,7 +13,8 @@ import { PhotoWidget } from './PhotoWidget';
 import { createCloseDrag } from './closeDrag';
 import { VideoWidget } from './VideoWidget';
 import { DragLimits, WidgetColors } from './widgetConstants';
-import { WidgetRouteNames, textParam } from './widgetRouteNames';
+import { WidgetRouteNames } from '../constants/routeNames';
+import { textParam } from './routeParams';
 
 export function openPhotoDialog(url: string): void {
   NavigationService.push(WidgetRouteNames.PhotoDialogPage, { url });

@@ -8,7 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationService } from '../infrastructure/NavigationService';
 
 import { WidgetColors } from './widgetConstants';
-import { WidgetRouteNames, textParam } from './widgetRouteNames';
+import { WidgetRouteNames } from '../constants/routeNames';
+import { textParam } from './routeParams';
 
 export interface SheetHandle {
   /** Closes the sheet when it is still the top route; otherwise does nothing. */

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 
 import { NetworkImage } from './NetworkImage';
 
-jest.mock('../infrastructure/CacheService', () => ({ CacheService: { instance: {} } }));
+jest.mock('../session/CacheService', () => ({ CacheService: { instance: {} } }));
 
 const URL = 'http://127.0.0.1:8787/upload/s3/malrex-sin/get-file-v2?key=k';
 

@@ -2,17 +2,20 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { i18n, initI18nBasic } from '../main/i18n';
+import { i18n, initI18nBasic } from '../state/i18n';
 
 import { NotiFileWidget } from './NotiFileWidget';
-import { sampleReportNoti } from './sampleRecords';
+import { sampleReportNoti } from '../dev/sampleRecords';
 import { parseStoredFileAddress } from './storedFileAddress';
-import { renderWithToast } from './testKit';
-import { freshCommonProvider, type FakeCommonProvider } from './testSession';
+import { renderWithToast } from '../../test/widgets/testKit';
+import { freshCommonProvider, type FakeCommonProvider } from '../../test/widgets/testSession';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
-jest.mock('./VideoWidget', () => require('./testVideoWidget'));
+jest.mock(
+  '../session/CacheService',
+  () => require('../../test/widgets/testSession').cacheServiceStandIn,
+);
+jest.mock('./VideoWidget', () => require('../../test/widgets/testVideoWidget'));
 
 const STORED = 'https://reports-bucket.s3.eu-west-1.amazonaws.com/2024/week-18/sales report.pdf';
 let openURL: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CacheService } from '../infrastructure/CacheService';
-import { tr } from '../main/i18n';
+import { CacheService } from '../session/CacheService';
+import { tr } from '../state/i18n';
 import type { Noti } from '../models/Noti';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from '../utils/Utilities';

@@ -4,14 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TokenManager } from '../infrastructure/TokenManager';
 
 import { NotiMediaWidget } from './NotiMediaWidget';
-import { sampleMediaNoti } from './sampleRecords';
-import { currentRoute, imageSource, renderInStack } from './testKit';
-import { freshCommonProvider, type FakeCommonProvider } from './testSession';
-import { WidgetRouteNames } from './widgetRouteNames';
+import { sampleMediaNoti } from '../dev/sampleRecords';
+import { currentRoute, imageSource, renderInStack } from '../../test/widgets/testKit';
+import { freshCommonProvider, type FakeCommonProvider } from '../../test/widgets/testSession';
+import { WidgetRouteNames } from '../constants/routeNames';
 
 let mockCommon: FakeCommonProvider;
-jest.mock('../infrastructure/CacheService', () => require('./testSession').cacheServiceStandIn);
-jest.mock('./VideoWidget', () => require('./testVideoWidget'));
+jest.mock(
+  '../session/CacheService',
+  () => require('../../test/widgets/testSession').cacheServiceStandIn,
+);
+jest.mock('./VideoWidget', () => require('../../test/widgets/testVideoWidget'));
 
 const UPLOAD = 'http://127.0.0.1:8787/upload';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CacheService } from '../infrastructure/CacheService';
+import { CacheService } from '../session/CacheService';
 import type { Noti } from '../models/Noti';
 
 import { PlaySymbol, PreviewImage } from './MediaPreview';

@@ -6,11 +6,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { openPhotoDialog, openVideoDialog } from './MediaDialogs';
 import { photoScaleBounds } from './PhotoWidget';
-import { currentRoute, HOST_ROUTE, imageSource, renderInStack } from './testKit';
-import { WidgetRouteNames } from './widgetRouteNames';
+import { currentRoute, HOST_ROUTE, imageSource, renderInStack } from '../../test/widgets/testKit';
+import { WidgetRouteNames } from '../constants/routeNames';
 
-jest.mock('../infrastructure/CacheService', () => ({ CacheService: { instance: {} } }));
-jest.mock('./VideoWidget', () => require('./testVideoWidget'));
+jest.mock('../session/CacheService', () => ({ CacheService: { instance: {} } }));
+jest.mock('./VideoWidget', () => require('../../test/widgets/testVideoWidget'));
 jest.mock('expo-screen-orientation', () => ({
   Orientation: { PORTRAIT_UP: 1, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
   OrientationLock: { PORTRAIT_UP: 2 },

@@ -5,8 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createVideoPlayer } from 'expo-video';
 
 import { renderScreen } from '../../test/render';
-import { FakeVideoPlayer } from '../helper/zavrin/testing/FakeVideoPlayer';
-import { zavrinRoutes, ZAVRIN_FULL_SCREEN_ROUTE } from '../helper/zavrin/zavrinRoutes';
+import { FakeVideoPlayer } from '../../test/video/FakeVideoPlayer';
+import { zavrinRoutes, ZAVRIN_FULL_SCREEN_ROUTE } from '../video/zavrinRoutes';
 import { NavigationService } from '../infrastructure/NavigationService';
 import * as systemUi from '../platform/systemUi';
 import { VideoWidget } from './VideoWidget';

@@ -5,9 +5,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { WebBridgeEntry } from '../bridge/WebBridgeEntry';
-import { VideoPlaybackController } from '../helper/zavrin/VideoPlaybackController';
-import { Zavrin } from '../helper/zavrin/Zavrin';
-import { ZavrinController } from '../helper/zavrin/ZavrinController';
+import { VideoPlaybackController } from '../video/VideoPlaybackController';
+import { Zavrin } from '../video/Zavrin';
+import { ZavrinController } from '../video/ZavrinController';
 
 import { allowLandscapeAndPortraitUp, lockPortraitUp } from './mediaOrientation';
 

@@ -5,9 +5,7 @@ import type { ComponentType } from 'react';
 import { PhotoDialogPage, VideoDialogPage } from './MediaDialogs';
 import { ModalBottomSheetPage } from './ModalBottomSheet';
 import { WidgetColors } from './widgetConstants';
-import { WidgetRouteNames } from './widgetRouteNames';
-
-export { WidgetRouteNames } from './widgetRouteNames';
+import { WidgetRouteNames } from '../constants/routeNames';
 
 export interface WidgetRoute {
   name: string;

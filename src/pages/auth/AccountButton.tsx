@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../main/appTheme';
+import { AppColors } from '../../constants/appTheme';
 import { BUTTON_HEIGHT } from './authForm';
 
 const MARK_WIDTH = 15;

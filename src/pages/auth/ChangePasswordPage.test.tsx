@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteNames } from '../../main/routeNames';
+import { RouteNames } from '../../constants/routeNames';
 import { showPlainToast } from '../../utils/Toast';
 import { ChangePasswordPage } from './ChangePasswordPage';
-import { renderAuthScreen } from './testing/authPageKit';
+import { renderAuthScreen } from '../../../test/authPageKit';
 
 const mockUser = { changePassword: jest.fn() };
 
-jest.mock('../../providers/AppProviders', () => ({ useUserProvider: () => mockUser }));
+jest.mock('../../session/AppProviders', () => ({ useUserProvider: () => mockUser }));
 jest.mock('../../utils/Toast', () => ({ showPlainToast: jest.fn() }));
 
 const ids = ['old', 'new', 'confirm'].map((name) => `auth.changePassword.${name}`);

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../main/appTheme';
-import { GlobalLoading } from '../../main/GlobalLoading';
-import { tr, useAppLanguage } from '../../main/i18n';
-import { useUserProvider } from '../../providers/AppProviders';
+import { AppColors } from '../../constants/appTheme';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { tr, useAppLanguage } from '../../state/i18n';
+import { useUserProvider } from '../../session/AppProviders';
 import { StringCasingExtension } from '../../utils/StringCasingExtension';
 import { showPlainToast } from '../../utils/Toast';
 import {

@@ -4,10 +4,10 @@ import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
-import { GlobalLoading } from '../../main/GlobalLoading';
-import { tr, useAppLanguage } from '../../main/i18n';
-import { RouteNames, type ConfirmPasswordParams } from '../../main/routeNames';
-import { useAuthProvider } from '../../providers/AppProviders';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { tr, useAppLanguage } from '../../state/i18n';
+import { RouteNames, type ConfirmPasswordParams } from '../../constants/routeNames';
+import { useAuthProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import {
   FormBackground,

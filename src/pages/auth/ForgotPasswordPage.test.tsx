@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
-import { RouteNames } from '../../main/routeNames';
+import { RouteNames } from '../../constants/routeNames';
 import { Forgot } from '../../models/Forgot';
 import { ForgotPasswordRes } from '../../models/ForgotPasswordRes';
 import { ForgotPasswordResData } from '../../models/ForgotPasswordResData';
 import { showPlainToast } from '../../utils/Toast';
 import { ConfirmPasswordPage } from './ConfirmPasswordPage';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { EmptyScreen, renderAuthScreen, stackNames, topParams } from './testing/authPageKit';
+import { EmptyScreen, renderAuthScreen, stackNames, topParams } from '../../../test/authPageKit';
 
 const mockAuth = { forgotPassword: jest.fn(), confirmForgotPassword: jest.fn() };
 
-jest.mock('../../providers/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
+jest.mock('../../session/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
 jest.mock('../../utils/Toast', () => ({ showPlainToast: jest.fn() }));
 
 const forgotAnswer = (reInvite: boolean) =>

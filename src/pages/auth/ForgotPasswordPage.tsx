@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
-import { GlobalLoading } from '../../main/GlobalLoading';
-import { AppColors } from '../../main/appTheme';
-import { tr, useAppLanguage } from '../../main/i18n';
-import { RouteNames } from '../../main/routeNames';
-import { useAuthProvider } from '../../providers/AppProviders';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { AppColors } from '../../constants/appTheme';
+import { tr, useAppLanguage } from '../../state/i18n';
+import { RouteNames } from '../../constants/routeNames';
+import { useAuthProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import { Valid } from '../../utils/Valid';
 import {

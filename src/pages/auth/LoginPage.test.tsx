@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 
-import { GlobalLoading } from '../../main/GlobalLoading';
-import { RouteNames } from '../../main/routeNames';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { RouteNames } from '../../constants/routeNames';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { MicrosoftSignInError, createMicrosoftClient } from '../../platform/microsoftSignIn';
 import { showPlainToast } from '../../utils/Toast';
@@ -14,7 +14,7 @@ import {
   stackNames,
   tokensAnswer,
   topParams,
-} from './testing/authPageKit';
+} from '../../../test/authPageKit';
 
 const mockAuth = {
   loginOrvik: jest.fn(),
@@ -24,8 +24,8 @@ const mockAuth = {
 
 const mockCache = { initCacheData: jest.fn(), xLanguage: 'en', firebaseAuth: {} };
 
-jest.mock('../../providers/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
-jest.mock('../../infrastructure/CacheService', () => ({
+jest.mock('../../session/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
+jest.mock('../../session/CacheService', () => ({
   CacheService: {
     get instance() {
       return mockCache;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
-import { RouteNames } from '../../main/routeNames';
+import { RouteNames } from '../../constants/routeNames';
 import { showPlainToast } from '../../utils/Toast';
 import { LoginPage } from './LoginPage';
 import { NewPasswordPage } from './NewPasswordPage';
@@ -13,13 +13,13 @@ import {
   stackNames,
   tokensAnswer,
   topParams,
-} from './testing/authPageKit';
+} from '../../../test/authPageKit';
 
 const mockAuth = { respondToAuthChallenge: jest.fn() };
 const mockCache = { initCacheData: jest.fn(), xLanguage: 'en' };
 
-jest.mock('../../providers/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
-jest.mock('../../infrastructure/CacheService', () => ({
+jest.mock('../../session/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
+jest.mock('../../session/CacheService', () => ({
   CacheService: {
     get instance() {
       return mockCache;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RouteNames } from '../../main/routeNames';
+import { RouteNames } from '../../constants/routeNames';
 import { showPlainToast } from '../../utils/Toast';
 import { SMSFAPage } from './SMSFAPage';
 import {
@@ -9,13 +9,13 @@ import {
   renderAuthScreen,
   stackNames,
   tokensAnswer,
-} from './testing/authPageKit';
+} from '../../../test/authPageKit';
 
 const mockAuth = { respondToAuthChallenge: jest.fn() };
 const mockCache = { initCacheData: jest.fn() };
 
-jest.mock('../../providers/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
-jest.mock('../../infrastructure/CacheService', () => ({
+jest.mock('../../session/AppProviders', () => ({ useAuthProvider: () => mockAuth }));
+jest.mock('../../session/CacheService', () => ({
   CacheService: {
     get instance() {
       return mockCache;

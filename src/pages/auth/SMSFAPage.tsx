@@ -2,9 +2,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { tr, useAppLanguage } from '../../main/i18n';
-import type { ChallengeParams } from '../../main/routeNames';
-import { useAuthProvider } from '../../providers/AppProviders';
+import { tr, useAppLanguage } from '../../state/i18n';
+import type { ChallengeParams } from '../../constants/routeNames';
+import { useAuthProvider } from '../../session/AppProviders';
 import {
   FormBackground,
   FormColumn,

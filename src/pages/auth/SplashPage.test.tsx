@@ -4,19 +4,19 @@ import { BackHandler } from 'react-native';
 import { AuthenticationService } from '../../infrastructure/AuthenticationService';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { TokenManager } from '../../infrastructure/TokenManager';
-import { LockGate } from '../../main/LockGate';
-import { RouteNames } from '../../main/routeNames';
+import { LockGate } from '../../state/LockGate';
+import { RouteNames } from '../../constants/routeNames';
 import { TrackingDataRes } from '../../models/TrackingDataRes';
 import { showPlainToast } from '../../utils/Toast';
 import { Utilities } from '../../utils/Utilities';
 import { SplashPage } from './SplashPage';
-import { renderAuthScreen, stackNames, topParams } from './testing/authPageKit';
+import { renderAuthScreen, stackNames, topParams } from '../../../test/authPageKit';
 
 const mockCommon = { trackingData: jest.fn() };
 const mockCache = { initCacheData: jest.fn(), showLockScreen: false, splashShowing: false };
 
-jest.mock('../../providers/AppProviders', () => ({ useCommonProvider: () => mockCommon }));
-jest.mock('../../infrastructure/CacheService', () => ({
+jest.mock('../../session/AppProviders', () => ({ useCommonProvider: () => mockCommon }));
+jest.mock('../../session/CacheService', () => ({
   CacheService: {
     get instance() {
       return mockCache;

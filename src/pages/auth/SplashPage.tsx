@@ -6,15 +6,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthenticationService } from '../../infrastructure/AuthenticationService';
-import { CacheService } from '../../infrastructure/CacheService';
+import { CacheService } from '../../session/CacheService';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { TokenManager } from '../../infrastructure/TokenManager';
-import { GlobalLoading } from '../../main/GlobalLoading';
-import { LockGate } from '../../main/LockGate';
-import { AppColors } from '../../main/appTheme';
-import { RouteNames, type SplashPageParams } from '../../main/routeNames';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { LockGate } from '../../state/LockGate';
+import { AppColors } from '../../constants/appTheme';
+import { RouteNames, type SplashPageParams } from '../../constants/routeNames';
 import type { TrackingDataRes } from '../../models/TrackingDataRes';
-import { useCommonProvider } from '../../providers/AppProviders';
+import { useCommonProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import { Utilities } from '../../utils/Utilities';
 import {

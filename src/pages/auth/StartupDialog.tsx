@@ -3,8 +3,8 @@
 // closes it, and update leaves it open.
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 
-import { AppColors } from '../../main/appTheme';
-import { tr } from '../../main/i18n';
+import { AppColors } from '../../constants/appTheme';
+import { tr } from '../../state/i18n';
 
 export const STARTUP_STATUS_OPTIONAL_UPDATE = 1;
 export const STARTUP_STATUS_FORCED_UPDATE = 2;

@@ -22,8 +22,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { APP_TITLE, AppColors } from '../../main/appTheme';
-import { tr } from '../../main/i18n';
+import { APP_TITLE, AppColors } from '../../constants/appTheme';
+import { tr } from '../../state/i18n';
 import { showPlainToast } from '../../utils/Toast';
 
 /**

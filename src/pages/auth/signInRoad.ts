@@ -1,11 +1,11 @@
 // How every sign-in road ends: the service's error, a challenge page, or the session load and
 // the home shell. An answer counts as signed in only when it carries both tokens; anything else
 // without an error or a challenge is shown as a failure, never loaded as a session.
-import { CacheService } from '../../infrastructure/CacheService';
+import { CacheService } from '../../session/CacheService';
 import { NavigationService } from '../../infrastructure/NavigationService';
-import { GlobalLoading } from '../../main/GlobalLoading';
-import { tr } from '../../main/i18n';
-import { RouteNames, type ChallengeParams } from '../../main/routeNames';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { tr } from '../../state/i18n';
+import { RouteNames, type ChallengeParams } from '../../constants/routeNames';
 import type { LoginResData } from '../../models/LoginResData';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { showPlainToast } from '../../utils/Toast';

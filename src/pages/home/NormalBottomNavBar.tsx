@@ -3,9 +3,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CacheService } from '../../infrastructure/CacheService';
-import { AppColors } from '../../main/appTheme';
-import type { NormalBottomNavBarParams } from '../../main/routeNames';
+import { CacheService } from '../../session/CacheService';
+import { AppColors } from '../../constants/appTheme';
+import type { NormalBottomNavBarParams } from '../../constants/routeNames';
 
 type HomeRoute = RouteProp<
   { NormalBottomNavBar: NormalBottomNavBarParams | undefined },

@@ -1,0 +1,95 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { startUp } from './startUp';
+
+const mockOrder: string[] = [];
+const mockCache = {
+  languages: [] as { shortLanguage: string }[],
+  xLanguage: 'en',
+  init: jest.fn(() => mockOrder.push('CacheService.init')),
+  getLanguage: jest.fn(() => 'sv'),
+};
+const mockInitLocalisation = jest.fn((_options: unknown) => {
+  mockOrder.push('localisation');
+  return Promise.resolve();
+});
+
+const step = (name: string, value?: unknown) =>
+  jest.fn(() => {
+    mockOrder.push(name);
+    return value;
+  });
+
+jest.mock('../infrastructure/cloudServices', () => ({
+  initCloudServices: step('cloud services', Promise.resolve({ auth: 'auth', firestore: 'db' })),
+}));
+jest.mock('../session/PreferenceStore', () => ({
+  PreferenceStore: { open: step('preference store', Promise.resolve('prefs')) },
+}));
+jest.mock('../infrastructure/TokenManager', () => ({
+  TokenManager: { instance: { init: step('TokenManager.init') } },
+}));
+jest.mock('../infrastructure/NotificationService', () => ({
+  NotificationService: { instance: { init: step('NotificationService.init', Promise.resolve()) } },
+}));
+jest.mock('../session/CacheService', () => ({
+  CacheService: {
+    get instance() {
+      return mockCache;
+    },
+  },
+}));
+jest.mock('../bridge/WebBridgeEntry', () => ({
+  WebBridgeEntry: { instance: { init: step('WebBridgeEntry.init') } },
+}));
+jest.mock('./backgroundPushHandler', () => ({
+  registerBackgroundPushHandler: step('background push handler'),
+}));
+jest.mock('../platform/Analytics', () => ({ createAnalytics: () => 'analytics' }));
+jest.mock('./fetchLanguages', () => ({
+  fetchLanguages: step(
+    'languages',
+    Promise.resolve({
+      data: { languages: [{ shortLanguage: 'en' }, { shortLanguage: 'sv' }] },
+    }),
+  ),
+}));
+jest.mock('../state/i18n', () => ({
+  initLocalisation: (options: unknown) => mockInitLocalisation(options),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
+  lockAsync: jest.fn(() => {
+    mockOrder.push('portrait lock');
+    return Promise.resolve();
+  }),
+}));
+
+it('brings the app up in its fixed order, starting in the chosen language', async () => {
+  const started = await startUp();
+  expect(mockOrder).toEqual([
+    'cloud services',
+    'preference store',
+    'TokenManager.init',
+    'NotificationService.init',
+    'CacheService.init',
+    'languages',
+    'WebBridgeEntry.init',
+    'background push handler',
+    'portrait lock',
+    'localisation',
+  ]);
+  expect(mockCache.init).toHaveBeenCalledWith({
+    prefs: 'prefs',
+    firebaseAuth: 'auth',
+    firestore: 'db',
+    analytics: 'analytics',
+  });
+  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
+  expect(mockCache.languages).toEqual([{ shortLanguage: 'en' }, { shortLanguage: 'sv' }]);
+  expect(mockCache.xLanguage).toBe('sv');
+  expect(mockInitLocalisation).toHaveBeenCalledWith(
+    expect.objectContaining({ supportedLanguages: ['en', 'sv'], startLanguage: 'sv' }),
+  );
+  expect(started.firestore).toBe('db');
+});

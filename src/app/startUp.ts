@@ -1,0 +1,63 @@
+// The app's start, each step waited for before the next: the cloud services, the preference
+// store, the token manager, push, the session, the language list and the start language, the
+// bridge, the background push handler, the portrait lock and the localisation layer with the
+// server's texts. Only then does the UI appear.
+import * as ScreenOrientation from 'expo-screen-orientation';
+import type { Firestore } from 'firebase/firestore';
+
+import { WebBridgeEntry } from '../bridge/WebBridgeEntry';
+import { CacheService } from '../session/CacheService';
+import { NavigationService } from '../infrastructure/NavigationService';
+import { NotificationService } from '../infrastructure/NotificationService';
+import { PreferenceStore } from '../session/PreferenceStore';
+import { TokenManager } from '../infrastructure/TokenManager';
+import { createAnalytics } from '../platform/Analytics';
+import { MyHttpAssetLoader } from './MyHttpAssetLoader';
+import { registerBackgroundPushHandler } from './backgroundPushHandler';
+import { initCloudServices } from '../infrastructure/cloudServices';
+import { fetchLanguages } from './fetchLanguages';
+import { initLocalisation } from '../state/i18n';
+
+export interface StartedApp {
+  /** The default cloud app's document store, which the root holds. */
+  firestore: Firestore;
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch {
+    // A desktop browser cannot lock its orientation; the app runs as it is.
+  }
+}
+
+export async function startUp(): Promise<StartedApp> {
+  const navigatorKey = NavigationService.navigatorKey;
+  const bridge = WebBridgeEntry.instance;
+  const cloud = await initCloudServices();
+  const prefs = await PreferenceStore.open();
+  TokenManager.instance.init(navigatorKey);
+  await NotificationService.instance.init(navigatorKey);
+  const cache = CacheService.instance;
+  cache.init({
+    prefs,
+    firebaseAuth: cloud.auth,
+    firestore: cloud.firestore,
+    analytics: createAnalytics(),
+  });
+
+  const languages = await fetchLanguages();
+  cache.languages = languages.data.languages;
+  // No user is loaded yet: the saved language when the server offers it, else "en".
+  cache.xLanguage = cache.getLanguage();
+
+  bridge.init();
+  registerBackgroundPushHandler();
+  await lockPortrait();
+  await initLocalisation({
+    supportedLanguages: cache.languages.map((language) => language.shortLanguage),
+    startLanguage: cache.xLanguage,
+    source: new MyHttpAssetLoader(),
+  });
+  return { firestore: cloud.firestore };
+}

@@ -1,0 +1,21 @@
+// Decides whether a response is worth sending again: only a 401, and only when the token manager
+// says a newer token is (or now is) in hand.
+import type { HttpResponse } from '../../providers/NetworkProvider';
+import { headerOf } from '../../providers/NetworkProvider';
+import { delay } from '../../utils/RetryPolicy';
+import { AuthHeaders } from './AuthInterceptor';
+import { TokenManager } from '../TokenManager';
+
+/** The pause between a refusal and asking the token manager. */
+export const EXPIRED_TOKEN_PAUSE_MS = 100;
+
+const UNAUTHORIZED = 401;
+
+export class ExpiredTokenRetryPolicy {
+  async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {
+    if (response.status !== UNAUTHORIZED) return false;
+    await delay(EXPIRED_TOKEN_PAUSE_MS);
+    const sent = headerOf(response.request.headers, AuthHeaders.AUTHORIZATION);
+    return TokenManager.instance.getActiveToken(sent, response.request.generation);
+  }
+}

@@ -1,0 +1,4 @@
+// The chat screens.
+import type { PageRoute } from '../pageRoute';
+
+export const chatRoutes: readonly PageRoute[] = [];

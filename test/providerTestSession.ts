@@ -2,6 +2,8 @@
 // stand-in service on port 0 with the app's hosts pointed at it, and a signed-in user's token.
 import Toast from 'react-native-toast-message';
 
+import { waitingToasts } from '../src/utils/Toast';
+
 import { orvikConstants } from '../src/constants/orvikConstants';
 import { TokenManager } from '../src/infrastructure/TokenManager';
 import { Company } from '../src/models/Company';
@@ -61,7 +63,7 @@ export function fakeSessionModule(): { CacheService: { instance: FakeSession } }
 }
 
 // The sign-in stand-in is CommonJS; only these tests reach into it.
- 
+
 const auth = require('../sandbox/routes/10-auth.cjs') as {
   findAccount(app: Sandbox, username: string): unknown;
   issueTokens(app: Sandbox, account: unknown): { accessToken: string };
@@ -115,7 +117,11 @@ export function setUpReferenceSandbox(): ReferenceService {
     get sandbox() {
       return running();
     },
-    toasts: () => jest.mocked(Toast.show).mock.calls.map(([options]) => String(options?.text1)),
+    // Shown and still waiting their turn: toasts show one after another.
+    toasts: () =>
+      [...jest.mocked(Toast.show).mock.calls.map(([options]) => options), ...waitingToasts()].map(
+        (options) => String(options?.text1),
+      ),
     sent: (path) => running().requests.filter((r) => r.path === path),
   };
 }

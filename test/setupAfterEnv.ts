@@ -2,3 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Toasts wait their turn; each test starts with none waiting.
+beforeEach(() => {
+  // Some tests mock the toast module itself; those have no queue.
+  const toast: { resetToastQueue?: () => void } = require('../src/utils/Toast');
+  toast.resetToastQueue?.();
+});

@@ -1,21 +1,59 @@
 // The plain short toast at the bottom of the screen. The app's own toast with its icons is
 // CustomToast (src/widgets); both go through react-native-toast-message, mounted by MyApp.
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 export const PLAIN_TOAST_TYPE = 'plain';
 export const PLAIN_TOAST_GREY = '#AEAEAE';
+export const PLAIN_TOAST_MS = 2000;
+
+/** Extra time after a toast's own before the next one shows, for its hide animation. */
+const HIDE_MS = 300;
 
 export interface PlainToastOptions {
   /** Background colour; the default is the platform's dark toast. */
   background?: string;
 }
 
+// The toast host shows one toast at a time and a new one replaces the one on screen, so a
+// failure followed by a second message would lose the first. Toasts wait their turn instead.
+const waiting: ToastShowParams[] = [];
+let current: ReturnType<typeof setTimeout> | undefined;
+
+function showNext(): void {
+  const next = waiting.shift();
+  if (!next) {
+    current = undefined;
+    return;
+  }
+  Toast.show(next);
+  // The host's onHide is not called when it is not mounted (or in tests), so time the turn here.
+  current = setTimeout(showNext, (next.visibilityTime ?? PLAIN_TOAST_MS) + HIDE_MS);
+}
+
+/** Shows a toast now, or after the ones already showing or waiting, in order. */
+export function queueToast(params: ToastShowParams): void {
+  waiting.push(params);
+  if (current === undefined) showNext();
+}
+
+/** The toasts still waiting for their turn, oldest first. */
+export function waitingToasts(): readonly ToastShowParams[] {
+  return waiting;
+}
+
+/** Forgets waiting toasts (the next toast shows at once); for a fresh screen tree in tests. */
+export function resetToastQueue(): void {
+  waiting.length = 0;
+  if (current !== undefined) clearTimeout(current);
+  current = undefined;
+}
+
 export function showPlainToast(text: string, options: PlainToastOptions = {}): void {
-  Toast.show({
+  queueToast({
     type: PLAIN_TOAST_TYPE,
     text1: text,
     position: 'bottom',
-    visibilityTime: 2000,
+    visibilityTime: PLAIN_TOAST_MS,
     props: { background: options.background },
   });
 }

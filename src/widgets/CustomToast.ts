@@ -1,9 +1,7 @@
 // The app's own toast for the outcome of actions, comments and chat sends.
-import Toast from 'react-native-toast-message';
-
 import { NavigationService } from '../infrastructure/NavigationService';
 import { tr } from '../state/i18n';
-import { showPlainToast } from '../utils/Toast';
+import { queueToast, showPlainToast } from '../utils/Toast';
 
 import { ToastLayout } from './widgetConstants';
 
@@ -22,7 +20,7 @@ export const CustomToast = {
       return;
     }
     const props: CustomToastProps = { text: tr(message), isError };
-    Toast.show({
+    queueToast({
       type: CUSTOM_TOAST_TYPE,
       position: 'bottom',
       visibilityTime: ToastLayout.durationMs,

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { openPhotoDialog, openVideoDialog } from './MediaDialogs';
@@ -134,5 +135,40 @@ describe('the video dialog', () => {
       ]),
     );
     expect(currentRoute()?.name).toBe(HOST_ROUTE);
+  });
+
+  // The drag is recognised only after 10 px; that distance must not count as one fast update.
+  it.each([
+    [
+      'a slow drag down stays open',
+      [11, 14, 17, 20, 23, 26].map((y) => ({ translationY: y })),
+      false,
+    ],
+    ['a slow drag up stays open', [-11, -14, -18, -22].map((y) => ({ translationY: y })), false],
+    [
+      'a fast diagonal drag stays open',
+      [
+        { translationY: 11, translationX: 8 },
+        { translationY: 26, translationX: 23 },
+      ],
+      false,
+    ],
+    [
+      'a fast flick after a slow start closes it',
+      [11, 13, 30].map((y) => ({ translationY: y })),
+      true,
+    ],
+  ])('%s', (_name, moves, closes) => {
+    renderInStack(<Text>home</Text>);
+    act(() => openVideoDialog('https://videos.example.com/v.mp4'));
+    const [first, ...rest] = moves;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('widgets.videoDialog.drag'), [
+        { state: State.BEGAN, translationY: 0, translationX: 0 },
+        { ...first, state: State.ACTIVE },
+        ...rest,
+      ]),
+    );
+    expect(currentRoute()?.name).toBe(closes ? HOST_ROUTE : WidgetRouteNames.VideoDialogPage);
   });
 });

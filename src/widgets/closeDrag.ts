@@ -1,5 +1,6 @@
-// A vertical drag that closes a full-screen view as soon as one drag update moves further than
-// a limit, down or up.
+// A vertical flick that closes a full-screen view: one drag update moving further than a limit,
+// down or up, and mostly vertically. Moves are counted from where the drag became active, so the
+// distance a drag needs before it is recognised never counts as one fast update.
 import { Gesture, type PanGesture } from 'react-native-gesture-handler';
 
 export interface CloseDragOptions {
@@ -23,16 +24,16 @@ export function createCloseDrag(options: CloseDragOptions): PanGesture {
       .failOffsetX([-options.limit, options.limit]);
   }
   return pan
-    .onStart(() => {
-      lastX = 0;
-      lastY = 0;
+    .onStart((e) => {
+      lastX = e.translationX;
+      lastY = e.translationY;
     })
     .onUpdate((e) => {
       const dx = e.translationX - lastX;
       const dy = e.translationY - lastY;
       lastX = e.translationX;
       lastY = e.translationY;
-      if (Math.abs(dy) > options.limit) {
+      if (Math.abs(dy) > options.limit && Math.abs(dy) > 2 * Math.abs(dx)) {
         if (!closed) {
           closed = true;
           options.onClose();

@@ -1,5 +1,9 @@
 import { FakeVideoPlayer } from '../../test/video/FakeVideoPlayer';
-import { aspectRatioOf, VideoPlaybackController } from './VideoPlaybackController';
+import {
+  aspectRatioOf,
+  VIDEO_READY_TIMEOUT_MS,
+  VideoPlaybackController,
+} from './VideoPlaybackController';
 import { ZavrinController } from './ZavrinController';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -27,6 +31,35 @@ describe('VideoPlaybackController', () => {
     await expect(ready).rejects.toThrow('Source error: 404');
     expect(video.value.errorDescription).toBe('Source error: 404');
     await expect(video.initialize()).rejects.toThrow('Source error: 404');
+  });
+
+  it('ends the wait with an error when the address never becomes ready', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = new FakeVideoPlayer();
+      const video = new VideoPlaybackController(fake);
+      const ready = video.initialize();
+      jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS - 1);
+      expect(video.value.errorDescription).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      await expect(ready).rejects.toThrow('The video did not load in time');
+      expect(video.value.errorDescription).toBe('The video did not load in time');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps a video that became ready before the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = new FakeVideoPlayer();
+      const video = new VideoPlaybackController(fake);
+      fake.load(10);
+      jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS * 2);
+      expect(video.value).toMatchObject({ isInitialized: true, errorDescription: undefined });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

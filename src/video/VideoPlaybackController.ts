@@ -54,6 +54,10 @@ export function aspectRatioOf(value: VideoValue): number {
 }
 
 const UNKNOWN_ERROR = 'The video could not be played';
+const TIMED_OUT_ERROR = 'The video did not load in time';
+
+/** An address that never becomes playable (a stalled server) ends as an error after this. */
+export const VIDEO_READY_TIMEOUT_MS = 30_000;
 const WATCHED_EVENTS: readonly (keyof VideoPlayerEvents)[] = [
   'statusChange',
   'playingChange',
@@ -103,12 +107,21 @@ export class VideoPlaybackController {
   private errorMessage: string | undefined;
   private disposed = false;
   private waiting: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly player: VideoPlayerPort) {
     for (const event of WATCHED_EVENTS) {
       this.subscriptions.push(player.addListener(event, this.onEvent(event)));
     }
     this.refresh();
+    if (!this.initialized && this.errorMessage === undefined) {
+      this.readyTimer = setTimeout(() => {
+        this.readyTimer = undefined;
+        if (this.disposed || this.initialized || this.errorMessage !== undefined) return;
+        this.errorMessage = TIMED_OUT_ERROR;
+        this.refresh();
+      }, VIDEO_READY_TIMEOUT_MS);
+    }
   }
 
   /** A controller of the network video at `url`. */
@@ -185,6 +198,7 @@ export class VideoPlaybackController {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.stopReadyTimer();
     for (const s of this.subscriptions) s.remove();
     this.subscriptions.length = 0;
     this.listeners.clear();
@@ -204,6 +218,11 @@ export class VideoPlaybackController {
       if (event === 'playToEnd') this.ended = true;
       this.refresh();
     };
+  }
+
+  private stopReadyTimer(): void {
+    if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
+    this.readyTimer = undefined;
   }
 
   private settleWaiting(): void {
@@ -243,6 +262,7 @@ export class VideoPlaybackController {
       size: size ? { width: size.width, height: size.height } : UNINITIALIZED_VALUE.size,
       errorDescription: this.errorMessage,
     };
+    if (this.initialized || this.errorMessage !== undefined) this.stopReadyTimer();
     this.settleWaiting();
     if (sameValue(next, this.current)) return;
     this.current = next;

@@ -91,6 +91,8 @@ export const CupertinoSizes = {
   buttonRightMargin: 8,
   /** The speed icon is turned by 0.8 π and mirrored top to bottom. */
   speedIconTurnDeg: 144,
+  /** The frosted backdrop behind the pills and the bottom bar (a blur of about 10 px). */
+  blurIntensity: 40,
 } as const;
 
 export const CenterButtonSizes = { icon: 32, padding: 12 } as const;

@@ -1,5 +1,6 @@
 // The iOS-style control overlay: two floating pills at the top (full screen, mute) and a
 // floating bottom bar with 15 s skips, play / pause, the times, the progress bar and the speed.
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -38,6 +39,18 @@ interface Bar {
   side: number;
 }
 
+/** The blurred backdrop of a floating control, under its tinted background. */
+function Frost() {
+  return (
+    <BlurView
+      intensity={CupertinoSizes.blurIntensity}
+      tint="dark"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    />
+  );
+}
+
 function Pill({
   core,
   bar,
@@ -67,6 +80,7 @@ function Pill({
         accessibilityRole="button"
         accessibilityLabel={label}
       >
+        <Frost />
         {children}
       </Pressable>
     </Fade>
@@ -192,6 +206,7 @@ export function CupertinoControls({ backgroundColor, iconColor }: Props) {
           style={{ paddingBottom: full ? insets.bottom : 0 }}
         >
           <View style={[styles.bottomBar, { height: bar.height, backgroundColor }]}>
+            <Frost />
             <BarButton
               bar={bar}
               onPress={skipBack}
@@ -260,6 +275,7 @@ const styles = StyleSheet.create({
     borderRadius: CupertinoSizes.pillRadius,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   bottomBar: {
     margin: CupertinoSizes.margin,

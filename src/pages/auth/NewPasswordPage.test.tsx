@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { RouteNames } from '../../constants/routeNames';
@@ -110,4 +111,13 @@ it('toasts the service error and stays', async () => {
   typePasswords('short', 'short');
   await waitFor(() => expect(showPlainToast).toHaveBeenCalledWith('Password does not conform'));
   expect(stackNames()).toEqual([RouteNames.LoginPage, RouteNames.NewPasswordPage]);
+});
+
+it('keeps the submit button reachable above the keyboard: the body gives way and scrolls', () => {
+  renderAboveLogin();
+  const body = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(body.props.testID).toBe('auth.newPassword.body');
+  const scroll = body.findByType(ScrollView);
+  expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+  expect(scroll.findByProps({ testID: 'auth.newPassword.submit' })).toBeTruthy();
 });

@@ -8,6 +8,7 @@ import { RouteNames, type ChallengeParams } from '../../constants/routeNames';
 import { useAuthProvider } from '../../session/AppProviders';
 import {
   FormBackground,
+  FormKeyboardBody,
   FormColumn,
   Gap,
   Logo,
@@ -45,23 +46,25 @@ export function NewPasswordPage({ route }: { route: NewPasswordRoute }) {
 
   return (
     <FormBackground testID="auth.newPassword" onBackground={() => blurAll([newPassword, confirm])}>
-      <Logo height={LOGO_HEIGHT} />
-      <Gap height={60} />
-      <FormColumn>
-        <NewPasswordInputs
-          fields={passwords}
-          passwordTestID="auth.newPassword.password"
-          confirmTestID="auth.newPassword.confirm"
-          gap={15}
-        />
-        <Gap height={35} />
-        <MainButton
-          testID="auth.newPassword.submit"
-          label={tr('common_action_set_password')}
-          enabled={newPassword.filled && confirm.filled}
-          onPress={() => void setPassword()}
-        />
-      </FormColumn>
+      <FormKeyboardBody testID="auth.newPassword.body">
+        <Logo height={LOGO_HEIGHT} />
+        <Gap height={60} />
+        <FormColumn>
+          <NewPasswordInputs
+            fields={passwords}
+            passwordTestID="auth.newPassword.password"
+            confirmTestID="auth.newPassword.confirm"
+            gap={15}
+          />
+          <Gap height={35} />
+          <MainButton
+            testID="auth.newPassword.submit"
+            label={tr('common_action_set_password')}
+            enabled={newPassword.filled && confirm.filled}
+            onPress={() => void setPassword()}
+          />
+        </FormColumn>
+      </FormKeyboardBody>
     </FormBackground>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { showPlainToast } from '../../utils/Toast';
@@ -89,4 +90,13 @@ it('toasts a failed session load and stays', async () => {
   await submitCode('123456');
   await waitFor(() => expect(showPlainToast).toHaveBeenCalledWith('toast_err_get_configs'));
   expect(stackNames()).toEqual([RouteNames.SMSFAPage]);
+});
+
+it('keeps the submit button reachable above the keyboard: the body gives way and scrolls', () => {
+  renderSms();
+  const body = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(body.props.testID).toBe('auth.sms.body');
+  const scroll = body.findByType(ScrollView);
+  expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+  expect(scroll.findByProps({ testID: 'auth.sms.submit' })).toBeTruthy();
 });

@@ -7,6 +7,7 @@ import type { ChallengeParams } from '../../constants/routeNames';
 import { useAuthProvider } from '../../session/AppProviders';
 import {
   FormBackground,
+  FormKeyboardBody,
   FormColumn,
   FormIntro,
   FormTextField,
@@ -35,22 +36,24 @@ export function SMSFAPage({ route }: { route: SmsRoute }) {
 
   return (
     <FormBackground testID="auth.sms" onBackground={() => blurAll([code])}>
-      <FormIntro
-        logoHeight={LOGO_HEIGHT}
-        testID="auth.sms.description"
-        textKey="sms_mfa_description"
-        singleLine
-      />
-      <FormColumn>
-        <FormTextField testID="auth.sms.code" field={code} hintKey="password_code_hint" />
-        <Gap height={35} />
-        <MainButton
-          testID="auth.sms.submit"
-          label={tr('common_action_submit')}
-          enabled={code.filled}
-          onPress={() => void submit()}
+      <FormKeyboardBody testID="auth.sms.body">
+        <FormIntro
+          logoHeight={LOGO_HEIGHT}
+          testID="auth.sms.description"
+          textKey="sms_mfa_description"
+          singleLine
         />
-      </FormColumn>
+        <FormColumn>
+          <FormTextField testID="auth.sms.code" field={code} hintKey="password_code_hint" />
+          <Gap height={35} />
+          <MainButton
+            testID="auth.sms.submit"
+            label={tr('common_action_submit')}
+            enabled={code.filled}
+            onPress={() => void submit()}
+          />
+        </FormColumn>
+      </FormKeyboardBody>
     </FormBackground>
   );
 }

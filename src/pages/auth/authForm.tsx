@@ -7,6 +7,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
@@ -347,6 +348,8 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
   scrollView: { width: '100%' },
+  keyboardBody: { flex: 1, width: '100%' },
+  keyboardContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The centred column that holds a form's fields and buttons. */
@@ -389,5 +392,27 @@ export function FormScroll(props: { contentStyle: StyleProp<ViewStyle>; children
     >
       {props.children}
     </ScrollView>
+  );
+}
+
+/**
+ * A short form's centred body that makes room for the keyboard: on a small phone the open keyboard
+ * would cover the main button, so the body shrinks above it and scrolls.
+ */
+export function FormKeyboardBody(props: { testID: string; children: ReactNode }) {
+  return (
+    <KeyboardAvoidingView
+      testID={props.testID}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={styles.keyboardBody}
+    >
+      <ScrollView
+        style={styles.scrollView}
+        contentContainerStyle={styles.keyboardContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.children}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }

@@ -1,5 +1,6 @@
-// The device's secure key-value store with its platform defaults (on iOS a keychain item that is
-// readable while the device is unlocked).
+// The device's secure key-value store. Tokens are readable only after the device's first unlock
+// since it started (so the background handler and a locked-screen resume still work) and never
+// leave the device through a backup or a move to a new phone.
 import * as SecureStore from 'expo-secure-store';
 
 export interface SecureStoragePort {
@@ -8,8 +9,12 @@ export interface SecureStoragePort {
   deleteItem(key: string): Promise<void>;
 }
 
+export const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
 export const secureStorage: SecureStoragePort = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  getItem: (key) => SecureStore.getItemAsync(key, SECURE_STORE_OPTIONS),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value, SECURE_STORE_OPTIONS),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key, SECURE_STORE_OPTIONS),
 };

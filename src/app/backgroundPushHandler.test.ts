@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceStore } from '../session/PreferenceStore';
+import { PreferenceStore, type KeyValueBackend } from '../session/PreferenceStore';
 import { InProcessPushMessaging } from '../platform/InProcessPushMessaging';
 import type { LocalNotificationsPort } from '../platform/localNotificationTypes';
 import { backgroundPushHandler, registerBackgroundPushHandler } from './backgroundPushHandler';
@@ -86,4 +86,24 @@ it('is what the push port runs for background messages, on the phone badge', asy
   await push.deliverBackground({ data: { module: 'chats' } });
   expect(await savedBadge()).toBe(1);
   expect(mockSetBadgeCount).toHaveBeenLastCalledWith(1);
+});
+
+it('returns only once the new count is stored, since the platform may end the task then', async () => {
+  const saved = new Map<string, string>([['BADGE', '1']]);
+  const slowly = <T>(value: () => T) =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value()), 30));
+  const backend: KeyValueBackend = {
+    getAllKeys: async () => [...saved.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, saved.get(key) ?? null] as const),
+    setItem: (key, value) => slowly(() => void saved.set(key, value)),
+    removeItem: async (key) => void saved.delete(key),
+    multiRemove: async (keys) => keys.forEach((key) => saved.delete(key)),
+  };
+  const device = badgeDevice();
+  await backgroundPushHandler(
+    { data: { module: 'chats' } },
+    { localNotifications: device.port, openPrefs: () => PreferenceStore.open(backend) },
+  );
+  expect(saved.get('BADGE')).toBe('2');
+  expect(device.badge).toBe(2);
 });

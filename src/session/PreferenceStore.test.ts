@@ -111,3 +111,54 @@ describe('PreferenceStore', () => {
     expect(saved.get('b')).toBe('"y"');
   });
 });
+
+describe('a device that answers at its own pace', () => {
+  /** A backend whose every answer takes the next of `delays` milliseconds. */
+  function slowBackend(delays: number[]) {
+    const saved = new Map<string, string>();
+    const later = <T>(value: () => T) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(value()), delays.shift() ?? 0));
+    const backend: KeyValueBackend = {
+      getAllKeys: () => later(() => [...saved.keys()]),
+      multiGet: (keys) => later(() => keys.map((key) => [key, saved.get(key) ?? null] as const)),
+      setItem: (key, value) => later(() => void saved.set(key, value)),
+      removeItem: (key) => later(() => void saved.delete(key)),
+      multiRemove: (keys) => later(() => keys.forEach((key) => saved.delete(key))),
+    };
+    return { saved, backend };
+  }
+
+  it('stores writes in call order even when the first one is answered last', async () => {
+    // Opening reads the keys (none yet); then the first write is the slow one.
+    const { saved, backend } = slowBackend([0, 40, 0, 0]);
+    const prefs = await PreferenceStore.open(backend);
+    const first = prefs.setString('pref_language', 'vi');
+    const second = prefs.setString('pref_language', 'en');
+    const removed = prefs.remove('BADGE');
+    await Promise.all([first, second, removed]);
+    expect(saved.get('pref_language')).toBe('"en"');
+  });
+
+  it('keeps a write made while a reload reads', async () => {
+    // Opening reads keys and values; then one of the reload's reads and the write is slow.
+    const { saved, backend } = slowBackend([0, 0, 0, 50, 0]);
+    saved.set('BADGE', '1');
+    const prefs = await PreferenceStore.open(backend);
+    const reading = prefs.reload();
+    const written = prefs.setInt('BADGE', 5);
+    await reading;
+    expect(prefs.getInt('BADGE')).toBe(5);
+    await written;
+    expect(saved.get('BADGE')).toBe('5');
+  });
+
+  it('drops what a reload read before a clear', async () => {
+    const { saved, backend } = slowBackend([]);
+    saved.set('id_company', '7');
+    const prefs = await PreferenceStore.open(backend);
+    const reading = prefs.reload();
+    void prefs.clear();
+    await reading;
+    expect(prefs.getKeys()).toEqual([]);
+  });
+});

@@ -35,6 +35,10 @@ export class PreferenceStore {
   private readonly values = new Map<string, PrefValue>();
   /** The tail of the write queue: writes reach the backend in the order they were made. */
   private pending: Promise<void> = Promise.resolve();
+  /** Keys written or removed while each running reload reads. */
+  private readonly readers = new Set<Set<string>>();
+  /** Running reloads during which the store was cleared: what they read is stale. */
+  private readonly clearedWhileReading = new Set<Set<string>>();
 
   private constructor(private readonly backend: KeyValueBackend) {}
 
@@ -45,16 +49,36 @@ export class PreferenceStore {
     return store;
   }
 
-  /** Reads every key again (another store on the same backend may have written meanwhile). */
+  /**
+   * Reads every key again (another store on the same backend may have written meanwhile). The
+   * read waits behind the writes already made; a write or removal made while it reads keeps its
+   * own value, since it is newer than what was read.
+   */
   async reload(): Promise<void> {
-    await this.pending;
-    const keys = await this.backend.getAllKeys();
-    const entries = keys.length === 0 ? [] : await this.backend.multiGet(keys);
-    this.values.clear();
+    const touched = new Set<string>();
+    this.readers.add(touched);
+    let entries: readonly (readonly [string, string | null])[] = [];
+    try {
+      await this.enqueue(async () => {
+        const keys = await this.backend.getAllKeys();
+        entries = keys.length === 0 ? [] : await this.backend.multiGet(keys);
+      });
+    } finally {
+      this.readers.delete(touched);
+    }
+    if (this.clearedWhileReading.delete(touched)) return;
+    const read = new Map<string, PrefValue>();
     for (const [key, raw] of entries) {
       const value = decode(raw);
-      if (value !== undefined) this.values.set(key, value);
+      if (value !== undefined) read.set(key, value);
     }
+    for (const key of touched) {
+      const mine = this.values.get(key);
+      if (mine === undefined) read.delete(key);
+      else read.set(key, mine);
+    }
+    this.values.clear();
+    for (const [key, value] of read) this.values.set(key, value);
   }
 
   getKeys(): string[] {
@@ -111,20 +135,27 @@ export class PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    this.touch(key);
     return this.enqueue(() => this.backend.removeItem(key));
   }
 
   /** Removes every key, including those written by another store on the same backend. */
   clear(): Promise<void> {
     this.values.clear();
+    for (const reader of this.readers) this.clearedWhileReading.add(reader);
     return this.enqueue(async () => {
       const keys = await this.backend.getAllKeys();
       if (keys.length > 0) await this.backend.multiRemove(keys);
     });
   }
 
+  private touch(key: string): void {
+    for (const reader of this.readers) reader.add(key);
+  }
+
   private write(key: string, value: PrefValue): Promise<void> {
     this.values.set(key, value);
+    this.touch(key);
     const raw = JSON.stringify(value);
     return this.enqueue(() => this.backend.setItem(key, raw));
   }

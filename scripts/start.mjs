@@ -9,15 +9,20 @@ const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const sandbox = await startSandbox({ port });
 console.log(`stand-in service listening on ${sandbox.url}`);
 
-const expo = spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    // The machine may have no internet: Expo must not try to reach its own services.
-    EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
-    EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}`,
+// --clear: the transform cache would keep EXPO_PUBLIC_* values of an earlier build or start.
+const expo = spawn(
+  'npx',
+  ['expo', 'start', '--web', '--clear', '--port', process.env.WEB_PORT ?? '8081'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      // The machine may have no internet: Expo must not try to reach its own services.
+      EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+      EXPO_PUBLIC_SANDBOX_ORIGIN: `http://127.0.0.1:${port}`,
+    },
   },
-});
+);
 
 const stop = async () => {
   expo.kill('SIGINT');

@@ -26,7 +26,7 @@ npx jest --ci --silent --json --outputFile=jest-results.json || status=1
 
 step "web export"
 rm -rf dist
-CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist >/tmp/orvik-export.log 2>&1 || {
+bash scripts/export-web.sh dist >/tmp/orvik-export.log 2>&1 || {
   cat /tmp/orvik-export.log
   status=1
 }

@@ -24,7 +24,7 @@ jest.mock('../../session/CacheService', () => ({
   },
 }));
 jest.mock('../../infrastructure/TokenManager', () => ({
-  TokenManager: { getRefreshToken: jest.fn(), getAccessToken: jest.fn() },
+  TokenManager: { getRefreshToken: jest.fn(), getAccessToken: jest.fn(), generation: 0 },
 }));
 jest.mock('../../utils/Utilities', () => ({ Utilities: { openUrlSafely: jest.fn() } }));
 jest.mock('../../utils/Toast', () => ({ showPlainToast: jest.fn() }));
@@ -88,6 +88,42 @@ describe('a cold start', () => {
     mockCommon.trackingData.mockResolvedValue(tracking(status));
     coldStart();
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar]));
+  });
+
+  it('goes to sign-in with the failure when the stored session cannot be read', async () => {
+    jest.mocked(TokenManager.getRefreshToken).mockRejectedValue(new Error('Keystore unavailable'));
+    coldStart();
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LoginPage]));
+    expect(toast).toHaveBeenCalledWith('Keystore unavailable');
+    expect(mockCommon.trackingData).not.toHaveBeenCalled();
+  });
+
+  // The token manager ends the session itself (clearing it, showing sign-in) when a refresh is
+  // refused; the splash must not go on to load a session without tokens.
+  it.each([
+    ['the start-up check', 'tracking'],
+    ['the session load', 'load'],
+  ])('stops when a refused refresh ended the session during %s', async (_step, during) => {
+    const endSession = () => {
+      (TokenManager as { generation: number }).generation += 1;
+      NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+    };
+    if (during === 'tracking') {
+      mockCommon.trackingData.mockImplementation(async () => {
+        endSession();
+        return tracking(0);
+      });
+    } else {
+      mockCache.initCacheData.mockImplementation(async () => {
+        endSession();
+        return 'toast_err_get_user_info: 401';
+      });
+    }
+    coldStart();
+    await waitFor(() => expect(stackNames()).toEqual([RouteNames.LoginPage]));
+    await act(async () => undefined);
+    expect(mockCache.initCacheData).toHaveBeenCalledTimes(during === 'tracking' ? 0 : 1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('toasts a failed session load unchanged and goes to sign-in', async () => {

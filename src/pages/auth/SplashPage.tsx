@@ -16,6 +16,8 @@ import { RouteNames, type SplashPageParams } from '../../constants/routeNames';
 import type { TrackingDataRes } from '../../models/TrackingDataRes';
 import { useCommonProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
+import { failureText } from '../../utils/failureText';
+import { logger } from '../../utils/logger';
 import { Utilities } from '../../utils/Utilities';
 import {
   STARTUP_STATUS_FORCED_UPDATE,
@@ -74,30 +76,44 @@ export function SplashPage({ route }: { route: SplashRoute }) {
   }, [resume]);
 
   const checkSignedInNative = useCallback(async () => {
-    if (!resume) {
-      const refreshToken = await TokenManager.getRefreshToken();
-      if (refreshToken === '') {
-        NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+    // A refused token refresh during these steps ends the session and shows sign-in itself; the
+    // splash then stops, rather than loading a session that no longer has tokens.
+    const generation = TokenManager.generation;
+    const ended = () => TokenManager.generation !== generation;
+    try {
+      if (!resume) {
+        const refreshToken = await TokenManager.getRefreshToken();
+        if (refreshToken === '') {
+          NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+          return;
+        }
+        // The start-up request carries the stored access token.
+        await TokenManager.getAccessToken();
+      }
+      const tracking = await commonProvider.trackingData();
+      if (ended()) return;
+      if (needsDialog(tracking.status)) {
+        setNotice(tracking);
         return;
       }
-      // The start-up request carries the stored access token.
-      await TokenManager.getAccessToken();
-    }
-    const tracking = await commonProvider.trackingData();
-    if (needsDialog(tracking.status)) {
-      setNotice(tracking);
-      return;
-    }
-    if (resume) {
-      await handleAuthentication();
-      return;
-    }
-    // Two empty texts: the stored tokens stay as they are.
-    const failure = await CacheService.instance.initCacheData('', '');
-    if (failure === '') {
-      await handleAuthentication();
-    } else {
-      showPlainToast(failure);
+      if (resume) {
+        await handleAuthentication();
+        return;
+      }
+      // Two empty texts: the stored tokens stay as they are.
+      const failure = await CacheService.instance.initCacheData('', '');
+      if (ended()) return;
+      if (failure === '') {
+        await handleAuthentication();
+      } else {
+        showPlainToast(failure);
+        NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+      }
+    } catch (error) {
+      // The stored session could not be read (the device's secure storage refused): sign in anew.
+      logger.warn('splash: stored session unreadable', error);
+      if (ended()) return;
+      showPlainToast(failureText(error));
       NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
     }
   }, [commonProvider, handleAuthentication, resume]);

@@ -175,6 +175,7 @@ async function startSandbox(options = {}) {
       }
     }
     try {
+      if (match && applyFault(app, ctx, req, res)) return;
       if (match) {
         const answer = await match.route.handler(ctx, app);
         if (answer === undefined || res.headersSent || res.writableEnded) return;
@@ -207,6 +208,24 @@ async function startSandbox(options = {}) {
       server.close(() => resolve());
     });
   return app;
+}
+
+/**
+ * Test faults set through /__sandbox/faults (routes/02-faults.cjs): the next requests to a path
+ * get an error status, a dropped connection, no answer at all, or a 200 whose body reads as
+ * nothing the app expects. True when a fault took the request.
+ */
+function applyFault(app, ctx, req, res) {
+  const faults = app.state.faults ?? [];
+  const relative = ctx.path.slice(HOSTS[ctx.host]?.length ?? 0) || ctx.path;
+  const fault = faults.find((f) => f.times > 0 && (f.path === ctx.path || f.path === relative));
+  if (!fault) return false;
+  fault.times -= 1;
+  if (fault.kind === 'status') send(res, json(fault.status ?? 503, {}));
+  else if (fault.kind === 'drop') req.socket.destroy();
+  else if (fault.kind === 'stall') app.state.stalled = [...(app.state.stalled ?? []), res];
+  else send(res, { status: 200, body: '{"data": 7, "status": "ok"' });
+  return true;
 }
 
 function findRoute(routes, method, path) {

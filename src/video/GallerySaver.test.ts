@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type * as NodeFs from 'node:fs';
@@ -9,7 +9,14 @@ import type * as NodePath from 'node:path';
 
 import { galleryChannel } from '../platform/GalleryChannel';
 import { tempDirectory } from '../platform/TempFiles';
-import { ArgumentError, GallerySaver, HttpError, safeBasename } from './GallerySaver';
+import { DownloadStalledError } from '../platform/tempFileTypes';
+import {
+  ArgumentError,
+  DOWNLOAD_STALL_MS,
+  GallerySaver,
+  HttpError,
+  safeBasename,
+} from './GallerySaver';
 import { isImage, isLocalFilePath, isVideo } from './GallerySaverFiles';
 
 // The temporary directory is a real folder of the test machine, so the tests see the files.
@@ -23,6 +30,23 @@ jest.mock('../platform/TempFiles', () => {
     writeTempFile: async (file: string, bytes: Uint8Array) => fs.writeFileSync(file, bytes),
     deleteTempFile: async (file: string) => fs.rmSync(file, { force: true }),
     readTempFileUrl: (file: string) => file,
+    // Streams to the file as the phone's download does, cancelled when nothing arrives in time.
+    downloadToTempFile: async (url: string, file: string, stallMs: number) => {
+      const { DownloadStalledError } = jest.requireActual('../platform/tempFileTypes');
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), stallMs);
+      try {
+        const response = await fetch(url, { signal: controller.signal });
+        if (response.status > 399) return response.status;
+        fs.writeFileSync(file, Buffer.from(await response.arrayBuffer()));
+        return response.status;
+      } catch (error) {
+        if (controller.signal.aborted) throw new DownloadStalledError();
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
   };
 });
 jest.mock('../platform/GalleryChannel', () => ({ galleryChannel: { invokeMethod: jest.fn() } }));
@@ -32,10 +56,11 @@ let CDN = '';
 /** Headers of every download, to see that it is a plain GET. */
 let downloads: Record<string, string | string[] | undefined>[] = [];
 
-// A file host on loopback: /media/* answers the bytes, /missing/* 404, /odd/* 399.
+// A file host on loopback: /media/* answers the bytes, /missing/* 404, /odd/* 399, /stall/* never.
 const server = createServer((req, res) => {
   downloads.push(req.headers);
   const path = req.url ?? '';
+  if (path.startsWith('/stall/')) return;
   if (path.startsWith('/media/')) res.writeHead(200).end(Buffer.from(PNG));
   else if (path.startsWith('/odd/')) res.writeHead(399).end('moved');
   else res.writeHead(404).end('gone');
@@ -49,8 +74,15 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   CDN = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(resolve);
+    }),
+);
 beforeEach(() => {
+  for (const name of readdirSync(tempDirectory())) rmSync(join(tempDirectory(), name));
   seen = [];
   downloads = [];
   invoke.mockReset();
@@ -103,6 +135,12 @@ describe('checks before anything is saved', () => {
   });
 });
 
+/** A file of the temporary directory named `stem`, a unique suffix and `extension`. */
+function uniquelyNamed(stem: string, extension: string): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escape(`${tempDirectory()}/${stem}`)}-[a-z0-9]+${escape(extension)}$`);
+}
+
 describe('saving', () => {
   it('hands a local path to the channel unchanged and leaves the file where it is', async () => {
     const local = join(tempDirectory(), 'mine.png');
@@ -119,19 +157,19 @@ describe('saving', () => {
     expect(seen).toEqual([
       {
         method: 'saveVideo',
-        path: join(tempDirectory(), 'abc.MP4'),
+        path: expect.stringMatching(uniquelyNamed('abc', '.MP4')),
         existed: true,
         bytes: [...PNG],
       },
     ]);
-    expect(tempFiles()).not.toContain('abc.MP4');
+    expect(tempFiles()).toEqual([]);
     expect(downloads).toHaveLength(1);
     expect(downloads[0]?.authorization).toBeUndefined();
   });
 
   it('uses the last segment of the address without a name', async () => {
     await GallerySaver.saveImage(`${CDN}/media/shot.png?x=1`);
-    expect(seen[0]?.path).toBe(join(tempDirectory(), 'shot.png'));
+    expect(seen[0]?.path).toMatch(uniquelyNamed('shot', '.png'));
   });
 
   it('writes a status below 400 as it came', async () => {
@@ -141,7 +179,14 @@ describe('saving', () => {
 
   it('gives a file without extension when the last segment has none', async () => {
     const file = await GallerySaver._downloadFile(`${CDN}/media/noext`, 'named');
-    expect(file).toBe(join(tempDirectory(), 'named'));
+    expect(file).toMatch(uniquelyNamed('named', ''));
+  });
+
+  it('names two downloads of one address apart, and a named file gets its extension once', async () => {
+    const first = await GallerySaver._downloadFile(`${CDN}/media/a.jpg`, 'a.jpg');
+    const second = await GallerySaver._downloadFile(`${CDN}/media/a.jpg`, 'a.jpg');
+    expect(first).not.toBe(second);
+    for (const file of [first, second]) expect(file).toMatch(uniquelyNamed('a', '.jpg'));
   });
 
   it.each([null, false])('passes the channel answer %p on', async (answer) => {
@@ -156,7 +201,7 @@ describe('failures', () => {
     await expect(failure).rejects.toThrow(HttpError);
     await expect(failure).rejects.toThrow('404');
     expect(invoke).not.toHaveBeenCalled();
-    expect(tempFiles()).not.toContain('a.png');
+    expect(tempFiles()).toEqual([]);
   });
 
   it('deletes the downloaded file also when the channel fails', async () => {
@@ -165,16 +210,30 @@ describe('failures', () => {
       'gallery refused',
     );
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(tempFiles()).not.toContain('kept.png');
+    expect(tempFiles()).toEqual([]);
   });
 
   it.each([
-    ['../../evil', '_.._evil.png'],
-    ['a b/c', 'a_b_c.png'],
-    ['..', 'png'],
+    ['../../evil', '_.._evil'],
+    ['a b/c', 'a_b_c'],
+    ['..', ''],
   ])('keeps the name %p inside the temporary directory', async (name, stored) => {
     await GallerySaver.saveImage(`${CDN}/media/x.png`, name);
-    expect(seen[0]?.path).toBe(join(tempDirectory(), stored));
+    expect(seen[0]?.path).toMatch(uniquelyNamed(stored, '.png'));
+  });
+
+  it('gives up on a download that does not answer, leaving no file', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const failure = GallerySaver.saveImage(`${CDN}/stall/a.png`);
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(DOWNLOAD_STALL_MS);
+      await expect(failure).rejects.toThrow(DownloadStalledError);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(invoke).not.toHaveBeenCalled();
+    expect(tempFiles()).toEqual([]);
   });
 
   it.each([

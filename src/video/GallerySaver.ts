@@ -3,7 +3,7 @@
 // first and deleted again whatever happens next.
 import type { GalleryMethod } from '../platform/GalleryChannelPort';
 import { galleryChannel } from '../platform/GalleryChannel';
-import { deleteTempFile, tempDirectory, writeTempFile } from '../platform/TempFiles';
+import { deleteTempFile, downloadToTempFile, tempDirectory } from '../platform/TempFiles';
 import { isImage, isLocalFilePath, isVideo } from './GallerySaverFiles';
 
 export const GallerySaverMessages = {
@@ -51,19 +51,40 @@ function lastSegment(url: string): { segment: string; extension: string } {
   return { segment, extension: dot >= 0 ? segment.slice(dot) : '' };
 }
 
-/** Downloads an address with a plain GET into the temporary directory; answers the file's path. */
+/** A download that receives nothing for this long fails, like every request a user waits on. */
+export const DOWNLOAD_STALL_MS = 30_000;
+
+let downloads = 0;
+
+/** A file name no other download of this run has: two saves of one address must not collide. */
+function uniqueName(stem: string, extension: string): string {
+  downloads += 1;
+  const suffix = `${Date.now().toString(36)}${downloads.toString(36)}`;
+  return safeBasename(`${stem}-${suffix}${extension}`);
+}
+
+/**
+ * Downloads an address with a plain GET straight into a file of the temporary directory (never
+ * whole in memory); answers the file's path. The given name keeps the address's extension
+ * unless it already ends with it.
+ */
 async function downloadFile(url: string, fileName?: string): Promise<string> {
-  const response = await fetch(url);
-  if (response.status > 399) throw new HttpError(response.status);
-  const bytes = new Uint8Array(await response.arrayBuffer());
   const { segment, extension } = lastSegment(url);
-  const name = fileName !== undefined && fileName !== '' ? fileName + extension : segment;
-  const path = `${tempDirectory()}/${safeBasename(name)}`;
+  const named = fileName !== undefined && fileName !== '';
+  const base = named ? fileName : segment;
+  const hasExtension = extension !== '' && base.toLowerCase().endsWith(extension.toLowerCase());
+  const stem = hasExtension ? base.slice(0, base.length - extension.length) : base;
+  const path = `${tempDirectory()}/${uniqueName(stem === '' ? 'download' : stem, extension)}`;
+  let status: number;
   try {
-    await writeTempFile(path, bytes);
+    status = await downloadToTempFile(url, path, DOWNLOAD_STALL_MS);
   } catch (error) {
     await deleteTempFile(path).catch(() => undefined);
     throw error;
+  }
+  if (status > 399) {
+    await deleteTempFile(path).catch(() => undefined);
+    throw new HttpError(status);
   }
   return path;
 }

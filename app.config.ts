@@ -303,9 +303,8 @@ function printMissing(): void {
   console.warn(message);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   missing.length = 0;
-  const projectRoot = process.cwd();
   const extra = (config.extra ?? {}) as Record<string, unknown>;
   const base = config as ExpoConfig;
 

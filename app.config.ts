@@ -177,6 +177,25 @@ const withNoAndroidBackup: ConfigPlugin = (config) => {
   ]);
 };
 
+/**
+ * The messaging library declares the default notification colour and channel in its own manifest;
+ * the app's values (the notification set-up's) must replace them, or the manifest merge fails.
+ */
+const LIBRARY_META_DATA: Record<string, 'android:resource' | 'android:value'> = {
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+};
+
+const withPushMetaDataReplacing: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    for (const item of mod.modResults.manifest.application?.[0]?.['meta-data'] ?? []) {
+      const replaced = LIBRARY_META_DATA[item.$['android:name']];
+      if (replaced !== undefined) (item.$ as Record<string, string>)['tools:replace'] = replaced;
+    }
+    return mod;
+  });
+
 /** The splash logo's files in assets/brand, by pixel width (120 points or dp). */
 const SPLASH_LOGO = (size: number) => `assets/brand/splash-logo-${size}.png`;
 const ANDROID_SPLASH_DENSITIES: Record<string, number> = {
@@ -426,8 +445,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [...(base.plugins ?? []), ...plugins],
   };
-  return [...firebase.halves, withNoAndroidBackup, withOrvikSplash].reduce(
-    (built, apply) => apply(built),
-    result,
-  );
+  return [
+    ...firebase.halves,
+    withNoAndroidBackup,
+    withPushMetaDataReplacing,
+    withOrvikSplash,
+  ].reduce((built, apply) => apply(built), result);
 };

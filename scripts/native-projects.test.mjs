@@ -268,6 +268,32 @@ describe('phone projects with every setting', () => {
     assert.deepEqual(icon.at(icon.width / 2, icon.height / 2), [255, 255, 255, 255]);
   });
 
+  test('Android: values the libraries also declare replace theirs in the manifest merge', () => {
+    const xml = full.read(ANDROID_MANIFEST);
+    const ours = [...xml.matchAll(/<meta-data\b[^>]*\/>/g)].map((m) => attrs(m[0]));
+    const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    let clashes = 0;
+    for (const name of Object.keys(dependencies)) {
+      const file = path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+      if (!fs.existsSync(file)) continue;
+      const theirs = [...fs.readFileSync(file, 'utf8').matchAll(/<meta-data\b[^>]*\/>/g)].map((m) =>
+        attrs(m[0].replace(/=\s+"/g, '="')),
+      );
+      for (const entry of theirs) {
+        const mine = ours.find((o) => o['android:name'] === entry['android:name']);
+        if (!mine) continue;
+        clashes += 1;
+        const attribute = 'android:resource' in entry ? 'android:resource' : 'android:value';
+        assert.match(
+          mine['tools:replace'] ?? '',
+          new RegExp(attribute),
+          `${name}: ${entry['android:name']}`,
+        );
+      }
+    }
+    assert.ok(clashes >= 2, 'the messaging library declares the notification colour and channel');
+  });
+
   test('Android: app data stays out of backup and device transfer', () => {
     const { application } = manifestOf(full.read(ANDROID_MANIFEST));
     assert.equal(application['android:allowBackup'], 'false');

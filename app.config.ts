@@ -24,7 +24,7 @@ const NOTIFICATION_CHANNEL_ID = 'ai.orvik.dazizevad';
 const microsoftRedirectScheme = (clientId: string): string => `msauth.msal${clientId}`;
 const MICROSOFT_REDIRECT_HOST = 'auth';
 
-export const permissionTexts = {
+const permissionTexts = {
   camera:
     'Orvik.AI uses the camera when you take a photo to attach to a chat message or an alert ' +
     'action, or for your profile picture.',
@@ -56,7 +56,7 @@ function plugin(half: Record<string, ConfigPlugin>, name: string): ConfigPlugin 
   return found;
 }
 
-/** What each missing setting costs the phone build; printed once per config evaluation. */
+/** What each missing setting costs the phone build, said once per command (printMissing). */
 const missing: string[] = [];
 
 function report(setting: string, consequence: string): void {

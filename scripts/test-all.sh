@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole suite: lint, type check, unit and component tests, the web export and the browser
-# tests. Ends with one line "N passed, N failed" over jest and the browser tests.
+# The whole suite: lint, type check, unit and component tests, the web export, the browser tests
+# and the phone projects' native set-up. Ends with one line "N passed, N failed" over jest, the
+# browser tests and the native-project tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -35,6 +36,16 @@ step "browser tests"
 node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e-results.tap e2e/ || status=1
 
+step "native projects"
+# Generates the Android and iOS projects offline in temporary copies under a TMPDIR of its own.
+native_tmp="$(mktemp -d)"
+native_start=$SECONDS
+TMPDIR="$native_tmp" CI=1 EXPO_OFFLINE=1 node --test --test-reporter=spec \
+  --test-reporter-destination=stdout --test-reporter=tap \
+  --test-reporter-destination=native-results.tap scripts/native-projects.test.mjs || status=1
+echo "native projects took $((SECONDS - native_start)) s"
+rm -rf "$native_tmp"
+
 node -e '
 const fs = require("fs");
 let passed = 0, failed = 0;
@@ -44,13 +55,15 @@ try {
   // A suite that fails to load has no failed test of its own; count it as one.
   failed += j.testResults.filter((r) => r.status === "failed" && r.assertionResults.every((a) => a.status !== "failed")).length;
 } catch { failed += 1; }
-try {
-  const tap = fs.readFileSync("e2e-results.tap", "utf8");
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 1);
-} catch { failed += 1; }
+for (const file of ["e2e-results.tap", "native-results.tap"]) {
+  try {
+    const tap = fs.readFileSync(file, "utf8");
+    passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+    failed += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 1);
+  } catch { failed += 1; }
+}
 console.log("");
 console.log(`${passed} passed, ${failed} failed`);
 '
-rm -f e2e-results.tap
+rm -f e2e-results.tap native-results.tap
 exit $status

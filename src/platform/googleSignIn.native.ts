@@ -7,12 +7,17 @@ export type { GoogleSignInPort, GoogleTokens } from './googleSignIn.types';
 
 /** The web client id of the app registration: Android needs it to hand out an id token. */
 const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
+/** The iOS client id: its reversed form is the URL scheme the native build registers. */
+const GOOGLE_IOS_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '';
 
 let configured = false;
 
 function configureOnce(): void {
   if (configured) return;
-  GoogleSignin.configure(GOOGLE_WEB_CLIENT_ID !== '' ? { webClientId: GOOGLE_WEB_CLIENT_ID } : {});
+  GoogleSignin.configure({
+    ...(GOOGLE_WEB_CLIENT_ID !== '' ? { webClientId: GOOGLE_WEB_CLIENT_ID } : {}),
+    ...(GOOGLE_IOS_CLIENT_ID !== '' ? { iosClientId: GOOGLE_IOS_CLIENT_ID } : {}),
+  });
   configured = true;
 }
 

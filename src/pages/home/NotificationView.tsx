@@ -109,7 +109,7 @@ export function NotificationView({
     return <OopsView padded />;
   }
   return (
-    <ScrollView testID="noti.view" style={styles.page}>
+    <ScrollView testID="noti.view" style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.cardBox}>
         <NotiCard noti={noti} />
       </View>
@@ -127,11 +127,12 @@ export function NotificationView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 20 },
   cardBox: { padding: 10 },
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, gap: 8 },
   text: { fontSize: 15, color: AppColors.text },
   time: { fontSize: 12, color: '#8E8E93' },
-  history: { backgroundColor: AppColors.white, flexGrow: 1, minHeight: 200 },
+  history: { backgroundColor: AppColors.white, flexGrow: 1 },
 });

@@ -7,13 +7,18 @@ import { NotiProvider } from '../../providers/NotiProvider';
 import { renderAuthScreen, stackNames, topParams } from '../../../test/authPageKit';
 import { offlineFirestore, type OfflineFirestore } from '../../../test/firestore';
 import { setUpReferenceSandbox } from '../../../test/providerTestSession';
+import { InfoNotificationPage } from './InfoNotificationPage';
 import { LocalNotificationPage } from './LocalNotificationPage';
+import { Noti } from '../../models/Noti';
 
 const mockSession = {
   sessionLoaded: true,
   xLanguage: 'en',
   user: { idUser: 1001 },
   contacts: [],
+  get notiProvider() {
+    return mockNoti;
+  },
   configProvider: { configs: new Map<string, CompanyF>(), currentConfig: undefined },
   getUserNameFromId: (id: string) => `User ${id}`,
 };
@@ -145,5 +150,24 @@ describe('LocalNotificationPage', () => {
     open({ module: 'Vesko', id_company: '101', path: PATH });
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar]));
     expect(topParams()).toEqual({ initialModule: 'vesko' });
+  });
+});
+
+describe('InfoNotificationPage', () => {
+  it('shows the live card and history of a notification from a list', async () => {
+    const config = CompanyF.fromJson(reference.configs['101']);
+    const moduleConf = [...config.data.modules.values()].find((m) => m.module === 'dazizevad');
+    if (moduleConf === undefined) throw new Error('fixture without dazizevad');
+    const noti = Noti.fromDocument(moduleConf, {
+      id: 'dz-1001-1',
+      data: () => fromMirrorJson(documents[PATH]) as Record<string, unknown>,
+    });
+    renderAuthScreen({
+      name: RouteNames.InfoNotificationPage,
+      component: InfoNotificationPage,
+      params: { noti, moduleConf },
+    });
+    await screen.findByTestId('noti.card');
+    expect(screen.getByTestId('noti.history.0')).toHaveTextContent(/Opening a second till/);
   });
 });

@@ -124,6 +124,8 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   await shot(page, '8-sign-out-dialog');
   await byTestId(page, 'profile.logoutDialog.ok').click();
   await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
+  // The ended session's language went with it.
+  await page.waitForFunction(() => document.body.innerText.includes('Sign in with Google'));
   const { requests } = await sandbox('/__sandbox/requests');
   const logout = requests.find((r) => r.method === 'POST' && r.path === '/oauth/implicit/logout');
   assert.equal(logout?.body?.id_reg, 'web-sandbox-push-token');

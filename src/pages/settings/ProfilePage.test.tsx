@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { UserOrvik } from '../../models/UserOrvik';
+import { changeAppLanguage } from '../../state/i18n';
 import { showPlainToast } from '../../utils/Toast';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { renderAuthScreen, stackNames } from '../../../test/authPageKit';
@@ -24,9 +25,12 @@ const user = (avatar: string) =>
   });
 
 const mockSession = {
+  xLanguage: 'sv',
   user: user(''),
   cacheUserInfo: jest.fn(),
-  cleanData: jest.fn(() => Promise.resolve()),
+  cleanData: jest.fn(async () => {
+    mockSession.xLanguage = 'en';
+  }),
 };
 const mockAuth = { handleSignOut: jest.fn() };
 const mockChat = { uploadAvatarUser: jest.fn() };
@@ -44,6 +48,10 @@ jest.mock('../../session/AppProviders', () => ({
 }));
 jest.mock('./pickSquareImage', () => ({ pickSquareImage: jest.fn() }));
 jest.mock('../../utils/Toast', () => ({ showPlainToast: jest.fn() }));
+jest.mock('../../state/i18n', () => ({
+  ...jest.requireActual('../../state/i18n'),
+  changeAppLanguage: jest.fn(() => Promise.resolve()),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -108,6 +116,7 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByTestId('profile.logoutDialog.ok'));
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.LoginPage]));
     expect(mockSession.cleanData).toHaveBeenCalledTimes(1);
+    expect(changeAppLanguage).toHaveBeenCalledWith('en');
   });
 
   it('closes the dialog on cancel without signing out', () => {

@@ -8,7 +8,7 @@ import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { useAuthProvider, useChatProvider } from '../../session/AppProviders';
 import { CacheService } from '../../session/CacheService';
-import { tr, useAppLanguage } from '../../state/i18n';
+import { changeAppLanguage, tr, useAppLanguage } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
 import { toTitle } from '../../utils/StringCasingExtension';
 import { showPlainToast } from '../../utils/Toast';
@@ -63,6 +63,12 @@ export function ProfilePage() {
       return;
     }
     await CacheService.instance.cleanData();
+    // The ended session's language goes with it: sign-in shows the texts of "en" again.
+    try {
+      await changeAppLanguage(CacheService.instance.xLanguage);
+    } catch {
+      // The sign-in page still shows, in the texts in hand.
+    }
     NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
   };
 

@@ -31,7 +31,7 @@ export async function run() {
       await byTestId(page, 'auth.login.password').fill('Passw0rd!');
       const pressed = Date.now();
       await byTestId(page, 'auth.login.submit').click();
-      await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
       toSession.push(Date.now() - pressed);
       await page.context().close();
     }

@@ -80,7 +80,8 @@ test('a newcomer signs in with the SMS code and the session loads', async () => 
   await byTestId(page, 'auth.sms.submit').click();
 
   // The session loads and the home shell holds it.
-  await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home.tab.settings').click();
   await page.getByText('Elsa Vik').waitFor();
   await shot(page, '5-home');
 
@@ -108,7 +109,7 @@ test('a stored session meets the start-up notice at the next start, and continue
   await page.goto(harness.sandbox.url);
   await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
   await signIn(page, 'orvik.admin', 'Passw0rd!');
-  await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
 
   await fetch(`${harness.sandbox.url}/__sandbox/startup`, {
     method: 'POST',
@@ -131,7 +132,8 @@ test('a stored session meets the start-up notice at the next start, and continue
   await page.waitForTimeout(300);
   await shot(page, '6-splash-startup-notice');
   await byTestId(page, 'auth.startup.continue').click();
-  await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home.tab.settings').click();
   await page.getByText('Ava Lind').waitFor();
   assert.deepEqual(errors.map(String), []);
 });

@@ -9,3 +9,11 @@ beforeEach(() => {
   const toast: { resetToastQueue?: () => void } = require('../src/utils/Toast');
   toast.resetToastQueue?.();
 });
+
+// The icon font counts as loaded, so icons draw their glyph at once, as they do on a phone once
+// the font is in.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

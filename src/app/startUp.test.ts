@@ -68,6 +68,8 @@ jest.mock('expo-screen-orientation', () => ({
 it('brings the app up in its fixed order, starting in the chosen language', async () => {
   const started = await startUp();
   expect(mockOrder).toEqual([
+    // Registered before anything is awaited.
+    'background push handler',
     'cloud services',
     'preference store',
     'TokenManager.init',
@@ -75,7 +77,6 @@ it('brings the app up in its fixed order, starting in the chosen language', asyn
     'CacheService.init',
     'languages',
     'WebBridgeEntry.init',
-    'background push handler',
     'portrait lock',
     'localisation',
   ]);

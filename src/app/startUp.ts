@@ -32,6 +32,9 @@ async function lockPortrait(): Promise<void> {
 }
 
 export async function startUp(): Promise<StartedApp> {
+  // Before anything is awaited: a push that woke the app in the background is handled even when
+  // the rest of start-up is still under way.
+  registerBackgroundPushHandler();
   const navigatorKey = NavigationService.navigatorKey;
   const bridge = WebBridgeEntry.instance;
   const cloud = await initCloudServices();
@@ -52,7 +55,6 @@ export async function startUp(): Promise<StartedApp> {
   cache.xLanguage = cache.getLanguage();
 
   bridge.init();
-  registerBackgroundPushHandler();
   await lockPortrait();
   await initLocalisation({
     supportedLanguages: cache.languages.map((language) => language.shortLanguage),

@@ -1,7 +1,13 @@
 // The cloud services of the default app: the cloud authentication the session signs in to with
 // its custom token, and the document store the notification and chat queries read.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  type Auth,
+} from 'firebase/auth';
 import {
   disableNetwork,
   initializeFirestore,
@@ -81,8 +87,22 @@ async function bringUp(settings: CloudSettings): Promise<CloudServices> {
   }
   services = { app, auth, firestore };
   if (settings.mirroredDocuments && settings.sandboxOrigin !== '') {
-    // The stand-in service's documents and their changes (a no-op on phones).
-    startDocumentMirror(firestore, settings.sandboxOrigin);
+    // The stand-in service's documents and their changes (a no-op on phones). The offline store
+    // keeps its unconfirmed writes per signed-in user, so documents written before a sign-in are
+    // hidden from the user after it: each change of user writes every document again.
+    const origin = settings.sandboxOrigin;
+    let stopMirror = startDocumentMirror(firestore, origin);
+    let user: string | null | undefined;
+    onAuthStateChanged(auth, (next) => {
+      const uid = next?.uid ?? null;
+      if (user === undefined || uid === user) {
+        user = uid;
+        return;
+      }
+      user = uid;
+      stopMirror();
+      stopMirror = startDocumentMirror(firestore, origin);
+    });
   }
   return services;
 }

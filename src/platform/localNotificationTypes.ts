@@ -23,4 +23,9 @@ export interface LocalNotificationsPort {
   show(request: LocalNotificationRequest): Promise<void>;
   isBadgeSupported(): Promise<boolean>;
   setBadgeCount(count: number): Promise<void>;
+  /**
+   * The payload of the tapped notification that launched the app, when the tap callback has not
+   * had it already; undefined when there is none or the platform cannot tell.
+   */
+  launchPayload?(): Promise<string | undefined>;
 }

@@ -15,6 +15,8 @@ export const PAYLOAD_KEY = 'payload';
 
 let channelId = '';
 let responses: { remove(): void } | undefined;
+/** The notification of the latest response the tap callback got, so it is not opened twice. */
+let lastDelivered: string | undefined;
 
 function payloadOf(response: Notifications.NotificationResponse): string | undefined {
   const payload: unknown = response.notification.request.content.data?.[PAYLOAD_KEY];
@@ -35,6 +37,7 @@ export const localNotifications: LocalNotificationsPort = {
     });
     responses?.remove();
     responses = Notifications.addNotificationResponseReceivedListener((response) => {
+      lastDelivered = response.notification.request.identifier;
       const payload = payloadOf(response);
       if (payload !== undefined) onSelect(payload);
     });
@@ -74,5 +77,14 @@ export const localNotifications: LocalNotificationsPort = {
 
   async setBadgeCount(count: number) {
     await Notifications.setBadgeCountAsync(count);
+  },
+
+  async launchPayload() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (response === null || response.notification.request.identifier === lastDelivered) {
+      return undefined;
+    }
+    lastDelivered = response.notification.request.identifier;
+    return payloadOf(response);
   },
 };

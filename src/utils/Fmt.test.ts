@@ -226,8 +226,10 @@ describe('colours, icons and casing', () => {
     ['check_circle_outlined', { name: 'check_circle', style: 'outlined' }],
     ['airplanemode_off_sharp', { name: 'airplanemode_inactive', style: 'sharp' }],
     ['bookmark_outline', { name: 'bookmark_border', style: 'plain' }],
-    ['six__ft_apart', { name: 'six_ft_apart', style: 'plain' }],
-    ['copy', { name: 'copy', style: 'plain' }],
+    ['six__ft_apart', { name: 'social_distance', style: 'plain' }],
+    ['copy', { name: 'content_copy', style: 'plain' }],
+    ['point_of_sale_rounded', { name: 'point_of_sale', style: 'rounded' }],
+    ['3d_rotation', { name: '3d_rotation', style: 'plain' }],
     ['no_such_icon', { name: 'error_outline', style: 'plain' }],
     ['', { name: 'error_outline', style: 'plain' }],
   ])('stringToIcon(%p)', (name, icon) => {

@@ -35,9 +35,9 @@ describe('ActionItemView', () => {
     );
     expect(screen.getByText('Done')).toHaveStyle({ fontSize: 18, color: DONE_GREEN });
     const icon = screen.getByTestId('widgets.actionItem.1.icon');
-    expect(icon.props.width).toBe(25);
+    expect(icon).toHaveStyle({ width: 25, height: 25 });
     expect(icon.findByProps({ accessibilityLabel: 'check_circle' })).toBeTruthy();
-    expect(icon.findByProps({ fill: DONE_GREEN })).toBeTruthy();
+    expect(icon.findAllByProps({ color: DONE_GREEN }).length).toBeGreaterThan(0);
   });
 
   it('draws a row without a colour in the default colours, an unknown icon as error_outline', () => {
@@ -45,7 +45,9 @@ describe('ActionItemView', () => {
     expect(screen.getByText('Info')).toHaveStyle({ color: WidgetColors.actionDefault });
     const icon = screen.getByTestId('widgets.actionItem.Info.icon');
     expect(icon.findByProps({ accessibilityLabel: 'error_outline' })).toBeTruthy();
-    expect(icon.findByProps({ fill: WidgetColors.actionIconDefault })).toBeTruthy();
+    expect(icon.findAllByProps({ color: WidgetColors.actionIconDefault }).length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('with a callback and a view runs the callback after closing the menu, and opens nothing', () => {

@@ -50,7 +50,7 @@ describe('CustomToast.showToast', () => {
     expect(screen.getByTestId('widgets.toast')).toBeTruthy();
     expect(screen.getByText('Comment added')).toBeTruthy();
     const icon = screen.getByTestId(iconId);
-    expect(icon.findByProps({ fill: colour })).toBeTruthy();
+    expect(icon.findAllByProps({ color: colour }).length).toBeGreaterThan(0);
   });
 
   it('stays at the bottom for 3 s', () => {

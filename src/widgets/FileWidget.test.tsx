@@ -59,10 +59,13 @@ describe('FileWidget', () => {
     const first = screen.getByText('invoice-march.pdf');
     expect(first).toHaveStyle({ fontWeight: '700' });
     expect(first.props.numberOfLines).toBe(1);
-    expect(screen.getByTestId('widgets.file.row.1')).toHaveTextContent('photo-list.xlsx');
+    expect(screen.getByTestId('widgets.file.row.1')).toHaveTextContent('photo-list.xlsx', {
+      exact: false,
+    });
     expect(
-      screen.getByTestId('widgets.file.row.0').findByProps({ fill: WidgetColors.fileBadgeIcon }),
-    ).toBeTruthy();
+      screen.getByTestId('widgets.file.row.0').findAllByProps({ color: WidgetColors.fileBadgeIcon })
+        .length,
+    ).toBeGreaterThan(0);
   });
 
   it('opens a file outside the app at the address looked up for its key', async () => {

@@ -1,10 +1,15 @@
-// Draws a Material icon by name. No icon font ships with the app, so the icons are SVG paths of
-// our own (materialIconPaths.ts); a name missing from the table draws "error_outline", the same
-// fallback the icon lookup gives for an unknown name.
-import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+// Draws a Material icon by name with the Material icon font of @expo/vector-icons, so every name
+// a module configuration may send shows its own glyph. The styles "_sharp", "_rounded" and
+// "_outlined" draw the font's one glyph of the name; a name the font does not have draws
+// "error_outline", the same fallback the icon lookup gives for an unknown name.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { View, type ColorValue } from 'react-native';
 
-import { MATERIAL_ICON_ALIASES, MATERIAL_ICON_PATHS } from './materialIconPaths';
+import {
+  MATERIAL_ICON_ALIASES,
+  MATERIAL_ICON_NAMES,
+  toGlyphName,
+} from '../utils/materialIconNames';
 
 /** The shape Fmt.stringToIcon gives; a bare name works as well. */
 export interface MaterialIconRef {
@@ -12,25 +17,24 @@ export interface MaterialIconRef {
   readonly style?: string;
 }
 
+export type MaterialGlyphName = keyof typeof MaterialIcons.glyphMap;
+
 const STYLE_SUFFIXES = ['_sharp', '_rounded', '_outlined'] as const;
 const FALLBACK_ICON = 'error_outline';
 
 function baseName(name: string): string {
-  const lower = name.trim().toLowerCase();
   for (const suffix of STYLE_SUFFIXES) {
-    if (lower.endsWith(suffix) && lower.length > suffix.length) {
-      return lower.slice(0, -suffix.length);
-    }
+    if (name.endsWith(suffix) && name.length > suffix.length) return name.slice(0, -suffix.length);
   }
-  return lower;
+  return name;
 }
 
-/** The table entry that draws `name`, or undefined when the table has no drawing for it. */
+/** The set's name that draws `name` ("business_sharp" → "business"), or undefined for none. */
 export function resolveMaterialIcon(name: string): string | undefined {
-  for (const candidate of [name.trim().toLowerCase(), baseName(name)]) {
-    if (MATERIAL_ICON_PATHS[candidate] !== undefined) return candidate;
-    const alias = MATERIAL_ICON_ALIASES[candidate];
-    if (alias !== undefined) return alias;
+  const lower = name.trim().toLowerCase();
+  for (const candidate of [lower, baseName(lower)]) {
+    const known = MATERIAL_ICON_ALIASES[candidate] ?? candidate;
+    if (MATERIAL_ICON_NAMES.has(known)) return known;
   }
   return undefined;
 }
@@ -49,9 +53,19 @@ export interface MaterialIconViewProps {
 export function MaterialIconView({ icon, size, color, testID }: MaterialIconViewProps) {
   const name = typeof icon === 'string' ? icon : icon.name;
   const drawn = resolveMaterialIcon(name) ?? FALLBACK_ICON;
+  // The box keeps its size while the font loads (the glyph draws nothing until then).
   return (
-    <Svg testID={testID} accessibilityLabel={drawn} width={size} height={size} viewBox="0 0 24 24">
-      <Path d={MATERIAL_ICON_PATHS[drawn]} fill={color} />
-    </Svg>
+    <View
+      testID={testID}
+      accessibilityLabel={drawn}
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialIcons
+        testID={testID === undefined ? undefined : `${testID}.glyph`}
+        name={toGlyphName(drawn) as MaterialGlyphName}
+        size={size}
+        color={color}
+      />
+    </View>
   );
 }

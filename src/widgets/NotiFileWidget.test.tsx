@@ -48,14 +48,18 @@ describe('NotiFileWidget', () => {
 
   it('shows each file by its name, and entries that are not files as invalid', () => {
     renderFiles([STORED, '', 42, 'plain.txt']);
-    expect(screen.getByTestId('widgets.notiFile.row.0')).toHaveTextContent('sales report.pdf');
+    expect(screen.getByTestId('widgets.notiFile.row.0')).toHaveTextContent('sales report.pdf', {
+      exact: false,
+    });
     expect(screen.getByTestId('widgets.notiFile.invalid.1')).toHaveTextContent(
       'Invalid attachment',
     );
     expect(screen.getByTestId('widgets.notiFile.invalid.2')).toHaveTextContent(
       'Invalid attachment',
     );
-    expect(screen.getByTestId('widgets.notiFile.row.3')).toHaveTextContent('plain.txt');
+    expect(screen.getByTestId('widgets.notiFile.row.3')).toHaveTextContent('plain.txt', {
+      exact: false,
+    });
   });
 
   it('opens a stored file outside the app at the address looked up for its bucket and key', async () => {

@@ -38,7 +38,7 @@ describe('UpdownButton', () => {
     render(<UpdownButton icon="arrow_downward" onTap={onTap} value={3} />);
     const button = screen.getByTestId('widgets.updown.button');
     expect(button.findByProps({ accessibilityLabel: 'arrow_downward' })).toBeTruthy();
-    expect(button.findByProps({ fill: WidgetColors.primary })).toBeTruthy();
+    expect(button.findAllByProps({ color: WidgetColors.primary }).length).toBeGreaterThan(0);
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

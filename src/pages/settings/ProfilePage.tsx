@@ -1,0 +1,183 @@
+// The signed-in user's record and what a user does to their own account from the phone: a new
+// avatar (picked, cropped square, uploaded), the change-password page and sign-out.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../constants/appTheme';
+import { RouteNames } from '../../constants/routeNames';
+import { NavigationService } from '../../infrastructure/NavigationService';
+import { useAuthProvider, useChatProvider } from '../../session/AppProviders';
+import { CacheService } from '../../session/CacheService';
+import { changeAppLanguage, tr, useAppLanguage } from '../../state/i18n';
+import { Fmt } from '../../utils/Fmt';
+import { toTitle } from '../../utils/StringCasingExtension';
+import { showPlainToast } from '../../utils/Toast';
+import { AvatarView } from '../../widgets/AvatarView';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { ConfirmDialog } from './ConfirmDialog';
+import { pickSquareImage } from './pickSquareImage';
+import { SettingsColors, settingsStyles } from './settingsStyles';
+import { usePageTitle } from './usePageTitle';
+
+export function ProfilePage() {
+  useAppLanguage();
+  usePageTitle(toTitle(tr('profile_title')));
+  const authProvider = useAuthProvider();
+  const chatProvider = useChatProvider();
+  const [user, setUser] = useState(() => CacheService.instance.user);
+  // Filled once: only the header follows a reloaded record.
+  const [email] = useState(() => user.email);
+  const [phone] = useState(() => user.phone);
+  const [confirming, setConfirming] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const pickImage = async () => {
+    let path: string | undefined;
+    try {
+      path = await pickSquareImage();
+    } catch {
+      showPlainToast(tr('toast_err_upload_file'));
+      return;
+    }
+    if (path === undefined) return;
+    // The upload reports its own failure.
+    if (!(await chatProvider.uploadAvatarUser(path))) return;
+    await CacheService.instance.cacheUserInfo();
+    setUser(CacheService.instance.user);
+  };
+
+  const signOut = async () => {
+    if (signingOut) return;
+    setSigningOut(true);
+    GlobalLoading.show('common_loading');
+    let done = false;
+    try {
+      done = await authProvider.handleSignOut();
+    } finally {
+      GlobalLoading.dismiss();
+    }
+    if (!done) {
+      setSigningOut(false);
+      showPlainToast(tr('toast_logout_failed'));
+      return;
+    }
+    await CacheService.instance.cleanData();
+    // The ended session's language goes with it: sign-in shows the texts of "en" again.
+    try {
+      await changeAppLanguage(CacheService.instance.xLanguage);
+    } catch {
+      // The sign-in page still shows, in the texts in hand.
+    }
+    NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
+  };
+
+  const fullName = `${user.name} ${user.lastName}`;
+  return (
+    <View testID="profile.page" style={settingsStyles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            testID="profile.avatar"
+            accessibilityRole="button"
+            onPress={() => void pickImage()}
+          >
+            <AvatarView
+              id={String(user.idUser)}
+              avatarUrl={user.avatar}
+              nameAvatar={Fmt.getNameAvatar(user.name, user.lastName)}
+              backgroundColor={Fmt.randomBackGroundColor(fullName)}
+              size={30}
+            />
+            <View style={styles.camera}>
+              <MaterialIconView icon="photo_camera" size={16} color={AppColors.primary} />
+            </View>
+          </Pressable>
+          <View style={styles.names}>
+            <Text testID="profile.name" style={styles.name}>
+              {fullName}
+            </Text>
+            <Text testID="profile.position" style={styles.name}>
+              {user.namePosition}
+            </Text>
+          </View>
+        </View>
+
+        <Text style={styles.label}>{tr('common_email_hint').toUpperCase()}</Text>
+        <TextInput
+          testID="profile.email"
+          editable={false}
+          value={email}
+          placeholder={tr('common_email_hint')}
+          style={styles.field}
+        />
+        <Text style={styles.label}>{tr('profile_phone').toUpperCase()}</Text>
+        <TextInput
+          testID="profile.phone"
+          editable={false}
+          value={phone}
+          placeholder={tr('profile_phone')}
+          style={styles.field}
+        />
+      </ScrollView>
+
+      <View style={styles.buttons}>
+        <Pressable
+          testID="profile.changePassword"
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: AppColors.primary }]}
+          onPress={() => NavigationService.push(RouteNames.ChangePasswordPage)}
+        >
+          <Text style={styles.buttonText}>{toTitle(tr('common_action_change_password'))}</Text>
+        </Pressable>
+        <Pressable
+          testID="profile.logout"
+          accessibilityRole="button"
+          style={[styles.button, { backgroundColor: SettingsColors.danger }]}
+          onPress={() => setConfirming(true)}
+        >
+          <Text style={styles.buttonText}>{toTitle(tr('common_action_logout'))}</Text>
+        </Pressable>
+      </View>
+
+      {confirming ? (
+        <ConfirmDialog
+          testID="profile.logoutDialog"
+          title={tr('common_dialog_logout_title')}
+          content={tr('common_dialog_logout_content')}
+          cancelLabel={tr('common_action_cancel')}
+          okLabel={tr('common_action_ok')}
+          onCancel={() => setConfirming(false)}
+          onOk={() => void signOut()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  camera: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 2,
+  },
+  names: { marginLeft: 16, flex: 1 },
+  name: { fontSize: 16, color: AppColors.text },
+  label: { color: SettingsColors.grey, fontSize: 13, marginTop: 12, marginBottom: 6 },
+  field: {
+    backgroundColor: AppColors.white,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: AppColors.text,
+  },
+  buttons: { padding: 16, gap: 12 },
+  button: { borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700' },
+});

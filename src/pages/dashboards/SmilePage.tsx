@@ -244,8 +244,9 @@ function BannerPager({
   onChange: (index: number) => void;
 }) {
   const startX = useRef(0);
-  const onRelease = (event: GestureResponderEvent) => {
-    const dx = event.nativeEvent.pageX - startX.current;
+  const lastX = useRef(0);
+  const onEnd = () => {
+    const dx = lastX.current - startX.current;
     const count = banners.length;
     if (count < 2 || Math.abs(dx) < SWIPE_DISTANCE) return;
     onChange((index + (dx < 0 ? 1 : -1) + count) % count);
@@ -258,10 +259,15 @@ function BannerPager({
       testID="smile.banner"
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
-      onResponderGrant={(event) => {
+      onResponderGrant={(event: GestureResponderEvent) => {
         startX.current = event.nativeEvent.pageX;
+        lastX.current = event.nativeEvent.pageX;
       }}
-      onResponderRelease={onRelease}
+      onResponderMove={(event: GestureResponderEvent) => {
+        lastX.current = event.nativeEvent.pageX;
+      }}
+      onResponderRelease={onEnd}
+      onResponderTerminate={onEnd}
       style={{ width, height }}
     >
       <DashPicture

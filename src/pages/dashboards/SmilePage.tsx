@@ -270,14 +270,16 @@ function BannerPager({
       onResponderTerminate={onEnd}
       style={{ width, height }}
     >
-      <DashPicture
-        name={banner.image}
-        width={width}
-        height={height}
-        style={styles.bannerImage}
-        testID={`smile.banner.${index}`}
-      />
-      <View style={styles.bannerTitleBox}>
+      <View pointerEvents="none">
+        <DashPicture
+          name={banner.image}
+          width={width}
+          height={height}
+          style={styles.bannerImage}
+          testID={`smile.banner.${index}`}
+        />
+      </View>
+      <View pointerEvents="none" style={styles.bannerTitleBox}>
         <Text testID="smile.banner.title" style={styles.bannerTitle}>
           {banner.title}
         </Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { DazizevadRes } from '../../models/DazizevadRes';
@@ -160,5 +161,31 @@ describe('the stop-light board', () => {
       backgroundColor: '#00000000',
     });
     expect(screen.queryByTestId('dazizevad.legend.row.0')).toBeNull();
+  });
+});
+
+describe('the system back action on the board', () => {
+  it('does nothing while the board is shown, and closes a page pushed above it', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    // As the platform does: the newest listener first, until one handles the key.
+    const pressBack = () =>
+      act(() => {
+        [...listeners].reverse().some((listener) => listener() === true);
+      });
+    mockModule.fetchDazizevad.mockResolvedValue(
+      answer([{ id_station: 4, name_station: 'Dock', num_new: 1 }]),
+    );
+    renderTab(Tab);
+    fireEvent.press(await screen.findByTestId('dazizevad.station.0'));
+    await screen.findByTestId('probe.notiPage');
+    pressBack();
+    await waitFor(() => expect(NavigationService.currentRouteName()).toBe('Tab'));
+    pressBack();
+    expect(NavigationService.currentRouteName()).toBe('Tab');
+    expect(listeners.length).toBeGreaterThan(1);
   });
 });

@@ -20,7 +20,7 @@ import { legendStates, stationId, stationName } from './boardData';
 import { openStationNotifications, useNewestAnswer, type Answer } from './dashNavigation';
 import { DazizevadItemView } from './DazizevadItemView';
 
-export interface DazizevadPageProps {
+export interface DazizevadPageParams {
   moduleConf: ModuleConf;
 }
 
@@ -42,7 +42,7 @@ function periodAt(index: number): BoardPeriod {
   return BOARD_PERIODS[index] ?? (BOARD_PERIODS[0] as BoardPeriod);
 }
 
-export function DazizevadPage({ moduleConf }: DazizevadPageProps) {
+export function DazizevadPage({ moduleConf }: DazizevadPageParams) {
   useAppLanguage();
   const moduleProvider = useModuleProvider();
   const [periodIndex, setPeriodIndex] = useState(0);

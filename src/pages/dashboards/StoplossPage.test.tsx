@@ -124,3 +124,22 @@ describe('the stop-loss board', () => {
     expect((mockModule.fetchStoploss.mock.calls[0] as unknown[])[0]).toBe('193');
   });
 });
+
+describe('a stop-loss answer of another shape', () => {
+  it('draws a list that is no list as empty and a list without meta data under its key', async () => {
+    mockModule.fetchStoploss.mockResolvedValue(
+      StoplossRes.fromJson({
+        err: '',
+        data: {
+          state: { list_odd: 'not a list', list_other: [{ id_station: 9, name_station: 'Nine' }] },
+        },
+      }),
+    );
+    renderTab(Tab);
+    expect(await screen.findByTestId('stoploss.heading.list_other')).toHaveTextContent(
+      'list_other (1)',
+    );
+    expect(screen.getByTestId('stoploss.heading.list_odd')).toHaveTextContent('list_odd (0)');
+    expect(tiles('list_other')).toHaveLength(1);
+  });
+});

@@ -20,7 +20,7 @@ import { BoardListArea, useBackDoesNothing } from './boardViews';
 import { useNewestAnswer } from './dashNavigation';
 import { StoplossGridView } from './StoplossGridView';
 
-export interface StoplossPageProps {
+export interface StoplossPageParams {
   moduleConf: ModuleConf;
 }
 
@@ -64,7 +64,7 @@ function stateListOf(data: StoplossData, key: string): StateList {
   };
 }
 
-export function StoplossPage({ moduleConf }: StoplossPageProps) {
+export function StoplossPage({ moduleConf }: StoplossPageParams) {
   useAppLanguage();
   const moduleProvider = useModuleProvider();
   const [answer, start] = useNewestAnswer<StoplossRes>();

@@ -1,6 +1,7 @@
 // The views the two boards share: the live answer's waiting, no-result and failure states, and
 // a back handler that keeps the system back action from leaving a tab.
-import { useEffect, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../state/i18n';
@@ -9,12 +10,17 @@ import { DashColors, PullRefreshList } from '../../widgets/dashboards/dashParts'
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import type { Answer } from './dashNavigation';
 
-/** The system back action does nothing while a board tab is shown. */
+/**
+ * The system back action does nothing while a board tab is shown. Only while its screen has the
+ * focus: a page pushed above it (a station's list) must still close with that action.
+ */
 export function useBackDoesNothing(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
 }
 
 export function NoResultView() {

@@ -68,6 +68,8 @@ export function useNewestAnswer<T>(): [Answer<T>, (request: () => Promise<T | un
     };
   }, []);
   const start = useCallback((request: () => Promise<T | undefined>) => {
+    // A page closed since (a station's list returning after the stack was reset) asks nothing.
+    if (!mounted.current) return;
     generation.current += 1;
     const mine = generation.current;
     setAnswer({ done: false });

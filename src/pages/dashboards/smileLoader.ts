@@ -37,6 +37,7 @@ export class SmileLoader {
 
   /** Empties the blocks and maxima, loads the maxima of the kind, then starts a new loop. */
   async reload(): Promise<void> {
+    if (!this.alive) return;
     this.generation += 1;
     const generation = this.generation;
     this.blocks = [];

@@ -11,7 +11,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { startUp } from '../app/startUp';
 import { orvikConstants } from '../constants/orvikConstants';
 import { RouteNames } from '../constants/routeNames';
 import { NavigationService } from '../infrastructure/NavigationService';
@@ -26,6 +25,7 @@ import { CacheService } from '../session/CacheService';
 import { useAppLanguage } from '../state/i18n';
 import { toastConfig } from '../widgets/toastConfig';
 import { GalleryStack } from './GalleryStack';
+import { runGalleryStartUp } from './galleryStart';
 
 const SESSION_PATH = '/__sandbox/dashboards/session';
 const HOME = 'DashboardGallery';
@@ -52,7 +52,7 @@ async function prepare(): Promise<Prepared> {
   const user = params.get('user') ?? 'dash.admin';
   const company = params.get('company') ?? '193';
   try {
-    const app = await startUp();
+    const app = await runGalleryStartUp();
     const answer = await fetch(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

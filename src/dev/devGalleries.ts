@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { DashboardGallery } from './DashboardGallery';
+import { setGalleryStartUp, type GalleryStartUp } from './galleryStart';
 import { VideoGallery } from './VideoGallery';
 import { ViewGallery } from './ViewGallery';
 
@@ -15,8 +16,12 @@ const galleries: Record<string, ComponentType> = {
   dashboards: DashboardGallery,
 };
 
-/** The gallery named by the page address, or undefined for the app itself. */
-export function pickDevGallery(): ComponentType | undefined {
+/**
+ * The gallery named by the page address, or undefined for the app itself. `startUp` is the app's
+ * start-up, for galleries that run it (the dashboard gallery).
+ */
+export function pickDevGallery(startUp?: GalleryStartUp): ComponentType | undefined {
+  setGalleryStartUp(startUp);
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   const name = new URLSearchParams(window.location.search).get('gallery');
   return name ? galleries[name] : undefined;

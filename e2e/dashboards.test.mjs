@@ -81,7 +81,9 @@ test('the stop-loss board shows two tabs and filters by the search text', async 
   assert.equal(await byTestId(page, 'stoploss.grid.list_watch').count(), 0);
   await shot(page, 'stoploss-tab2');
   await byTestId(page, 'stoploss.tab.0').click();
-  await byTestId(page, 'stoploss.search').fill('ER');
+  // A real click and typing: the field keeps its focus.
+  await byTestId(page, 'stoploss.search').click();
+  await page.keyboard.type('ER');
   await page.waitForTimeout(300);
   const tiles = await byTestId(page, 'stoploss.grid.list_retain')
     .locator('[data-testid^="stoploss.grid.list_retain.tile."]')

@@ -1,7 +1,16 @@
 // The stop-loss board: the company's stations sorted into the module's state lists as they
 // stand now, each list a grid of tiles in its colour, as two tabs or all on one page.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { CacheService } from '../../session/CacheService';
 import { useModuleProvider } from '../../session/AppProviders';
@@ -91,12 +100,7 @@ export function StoplossPage({ moduleConf }: StoplossPageParams) {
 
   const grids = { moduleConf, searchText, onRefresh };
   return (
-    <Pressable
-      testID="stoploss.page"
-      accessible={false}
-      style={styles.page}
-      onPress={() => search.current?.blur()}
-    >
+    <PageTapArea onTap={() => search.current?.blur()}>
       <TabTitleBar testID="stoploss.title" title={tr('stoploss_title')} />
       <View style={styles.top}>
         <LiveMark />
@@ -127,6 +131,25 @@ export function StoplossPage({ moduleConf }: StoplossPageParams) {
           )
         }
       </BoardListArea>
+    </PageTapArea>
+  );
+}
+
+/**
+ * The page, whose taps that no control takes remove the focus from the search field. A browser
+ * does that by itself, and a press handler around the field would take its focus away at once.
+ */
+function PageTapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  if (Platform.OS === 'web') {
+    return (
+      <View testID="stoploss.page" style={styles.page}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="stoploss.page" accessible={false} style={styles.page} onPress={onTap}>
+      {children}
     </Pressable>
   );
 }

@@ -67,6 +67,11 @@ function authed(handler) {
     if (failure) return failure;
     const account = userOf(ctx, app);
     if (!account) return unauthorized();
+    // Later route modules may answer for companies of their own (95-dashboards.cjs).
+    for (const override of app.state.referenceOverrides ?? []) {
+      const own = override(ctx, app, account);
+      if (own) return own;
+    }
     return handler(ctx, app, account);
   };
 }

@@ -36,7 +36,7 @@ function AppRoot() {
 
 /** Runs start-up and gives the root component to register. */
 export function main(): ComponentType {
-  const gallery = pickDevGallery();
+  const gallery = pickDevGallery(startUp);
   if (gallery) return gallery;
   started ??= startUp();
   return AppRoot;

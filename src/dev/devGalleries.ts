@@ -1,19 +1,27 @@
-// Test pages of the web build: "?gallery=views" shows every shared view with sample data and
-// "?gallery=video" the video player, so browser tests and people can look at them side by side.
+// Test pages of the web build: "?gallery=views" shows every shared view with sample data,
+// "?gallery=video" the video player and "?gallery=dashboards" one dashboard tab signed in on
+// the stand-in service, so browser tests and people can look at them side by side.
 // They are reachable only in the web build, never on a phone.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { DashboardGallery } from './DashboardGallery';
+import { setGalleryStartUp, type GalleryStartUp } from './galleryStart';
 import { VideoGallery } from './VideoGallery';
 import { ViewGallery } from './ViewGallery';
 
 const galleries: Record<string, ComponentType> = {
   views: ViewGallery,
   video: VideoGallery,
+  dashboards: DashboardGallery,
 };
 
-/** The gallery named by the page address, or undefined for the app itself. */
-export function pickDevGallery(): ComponentType | undefined {
+/**
+ * The gallery named by the page address, or undefined for the app itself. `startUp` is the app's
+ * start-up, for galleries that run it (the dashboard gallery).
+ */
+export function pickDevGallery(startUp?: GalleryStartUp): ComponentType | undefined {
+  setGalleryStartUp(startUp);
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   const name = new URLSearchParams(window.location.search).get('gallery');
   return name ? galleries[name] : undefined;

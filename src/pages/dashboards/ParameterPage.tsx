@@ -1,0 +1,68 @@
+// The metric picker: the session's metric tree with check boxes; the back button stores a
+// non-empty choice in the preference "parameter".
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../infrastructure/NavigationService';
+import { CacheService } from '../../session/CacheService';
+import { tr, useAppLanguage } from '../../state/i18n';
+import type { TreeNodeData } from '../../models/TreeNodeData';
+import { Fmt } from '../../utils/Fmt';
+import { showPlainToast } from '../../utils/Toast';
+import { DashColors, DashTitleBar } from '../../widgets/dashboards/dashParts';
+import { TreeView } from '../../widgets/dashboards/TreeView';
+
+export const TREE_INDENT = 12;
+
+/** The session's metric tree as fresh nodes, names in the session's language. */
+export function metricTreeData(): TreeNodeData[] {
+  const session = CacheService.instance;
+  return Fmt.getLocalizationMetric(session.metricTree).map((metric) =>
+    Fmt.mapServerDataToTreeData(metric, []),
+  );
+}
+
+/** The selection after a node is ticked (added once) or unticked (every copy removed). */
+export function checkMetric(list: readonly string[], checked: boolean, key: string): string[] {
+  if (checked) return list.includes(key) ? [...list] : [...list, key];
+  return list.filter((entry) => entry !== key);
+}
+
+export function ParameterPage() {
+  useAppLanguage();
+  const [listPref, setListPref] = useState<string[]>(() =>
+    CacheService.instance.getPrefParameter(),
+  );
+  const [treeData] = useState(() => metricTreeData());
+
+  const onBackPressed = () => {
+    if (listPref.length > 0) {
+      CacheService.instance.setPrefParameter(listPref).catch(() => undefined);
+      NavigationService.pop();
+    } else {
+      showPlainToast(tr('toast_pls_select_metrics'));
+    }
+  };
+
+  return (
+    <View testID="metric.page" style={styles.page}>
+      <DashTitleBar testID="metric" title={tr('metric_title')} onBack={onBackPressed} />
+      <View style={styles.body}>
+        <View style={styles.gap} />
+        <TreeView
+          data={treeData}
+          selected={listPref}
+          indent={TREE_INDENT}
+          onChecked={(checked, node) => setListPref((list) => checkMetric(list, checked, node.key))}
+          onReset={() => setListPref([])}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DashColors.white },
+  body: { flex: 1, padding: 20 },
+  gap: { height: 5 },
+});

@@ -1,0 +1,75 @@
+// The grid of one stop-loss list: four tiles a row, filtered by the page's search text.
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { tr } from '../../state/i18n';
+import type { JsonObject } from '../../models/JsonReader';
+import type { ModuleConf } from '../../models/ModuleConf';
+import { stationId, stationName } from './boardData';
+import { openStationNotifications } from './dashNavigation';
+import { StoplossItemView } from './StoplossItemView';
+
+const COLUMNS = 4;
+const SIDE_INSETS = 20;
+
+export interface StoplossGridViewProps {
+  stations: readonly JsonObject[];
+  stateColor: number;
+  moduleConf: ModuleConf;
+  searchText: string;
+  onRefresh: () => void;
+  testID: string;
+}
+
+/** The stations whose name holds the search text, ignoring case; all of them without one. */
+export function filterStations(
+  stations: readonly JsonObject[],
+  searchText: string,
+  unknown: string,
+): JsonObject[] {
+  if (searchText === '') return [...stations];
+  const wanted = searchText.toLowerCase();
+  return stations.filter((station) => stationName(station, unknown).toLowerCase().includes(wanted));
+}
+
+export function StoplossGridView({
+  stations,
+  stateColor,
+  moduleConf,
+  searchText,
+  onRefresh,
+  testID,
+}: StoplossGridViewProps) {
+  const { width, height } = useWindowDimensions();
+  const unknown = tr('common_unknown');
+  const cellWidth = Math.floor((width - SIDE_INSETS) / COLUMNS);
+  // Cells keep the screen's width to a third of its height.
+  const cellHeight = cellWidth / (width / (height / 3));
+  const shown = filterStations(stations, searchText, unknown);
+  return (
+    <ScrollView testID={testID} style={styles.grid} nestedScrollEnabled>
+      <View style={styles.cells}>
+        {shown.map((station, index) => {
+          const name = stationName(station, unknown);
+          const id = stationId(station);
+          return (
+            <StoplossItemView
+              key={`${id}-${index}`}
+              testID={`${testID}.tile.${index}`}
+              station={station}
+              stateColor={stateColor}
+              name={name}
+              width={cellWidth}
+              height={cellHeight}
+              onTap={() => openStationNotifications(id, name, moduleConf, onRefresh)}
+            />
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -29,4 +29,19 @@ export const CustomToast = {
       props,
     });
   },
+
+  /** Shows `text` as it stands: an error text of the service is not a translation key. */
+  showText(text: string, isError: boolean): void {
+    if (!NavigationService.navigatorKey.isReady()) {
+      showPlainToast(text);
+      return;
+    }
+    const props: CustomToastProps = { text, isError };
+    Toast.show({
+      type: CUSTOM_TOAST_TYPE,
+      position: 'bottom',
+      visibilityTime: ToastLayout.durationMs,
+      props,
+    });
+  },
 };

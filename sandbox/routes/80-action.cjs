@@ -9,10 +9,13 @@
 // Sandbox-only controls (root host, not logged):
 //   POST /__sandbox/action/alert   {"push": true?} a new alert document "notifications/act-N"
 //                                  (no history yet), pushed to the browser build when asked
+//   POST /__sandbox/action/session  both tokens of the fixture's gallery user, so the web build's
+//                                  action gallery loads a whole session without the sign-in page
 'use strict';
 const { json } = require('../server.cjs');
 const docs = require('./30-documents.cjs');
 const { sendPush } = require('./32-push.cjs');
+const { findAccount, issueTokens } = require('./10-auth.cjs');
 
 const RECIPIENTS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008'];
 
@@ -85,5 +88,12 @@ module.exports = function register(app) {
       });
     }
     return json(200, { path });
+  });
+
+  app.post('root', '/__sandbox/action/session', (ctx, a) => {
+    const account = findAccount(a, a.fixtures.media?.galleryUser ?? '');
+    if (!account) return json(500, { err: 'gallery user missing from users.json' });
+    const { accessToken, refreshToken } = issueTokens(a, account);
+    return json(200, { access_token: accessToken, refresh_token: refreshToken });
   });
 };

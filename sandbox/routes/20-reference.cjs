@@ -475,6 +475,10 @@ function registerFiles(app) {
       // A file uploaded for an action in this run is looked up like the fixture's own.
       if (a.state.chat?.files?.has(id)) {
         const url = `${a.url}/upload/__sandbox/files/${encodeURIComponent(id)}`;
+        // A picture shown straight from this address asks to be sent on to the file itself.
+        if (String(ctx.headers['is-redirect'] ?? '') === 'true') {
+          return { status: 302, raw: '', headers: { Location: url } };
+        }
         return json(200, { data: { files: [{ url, thumb_url: url }] } });
       }
       if (!(id in (ref(a).files ?? {}))) {

@@ -1,7 +1,13 @@
 // The cloud services of the default app: the cloud authentication the session signs in to with
 // its custom token, and the document store the notification and chat queries read.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  type Auth,
+} from 'firebase/auth';
 import {
   disableNetwork,
   initializeFirestore,
@@ -10,7 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { startDocumentMirror } from '../platform/documentMirror';
+import { replayDocumentMirror, startDocumentMirror } from '../platform/documentMirror';
 
 export interface CloudServices {
   app: FirebaseApp;
@@ -83,6 +89,9 @@ async function bringUp(settings: CloudSettings): Promise<CloudServices> {
   if (settings.mirroredDocuments && settings.sandboxOrigin !== '') {
     // The stand-in service's documents and their changes (a no-op on phones).
     startDocumentMirror(firestore, settings.sandboxOrigin);
+    // The store shows its local writes only to the user who made them: after each sign-in or
+    // sign-out the mirrored documents are written again for the new user.
+    onAuthStateChanged(auth, () => replayDocumentMirror());
   }
   return services;
 }

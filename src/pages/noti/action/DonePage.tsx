@@ -2,7 +2,7 @@
 // action takes one, a file, and marks the notification done. The live views of the notification
 // redraw by themselves once the service has applied it.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -62,6 +62,7 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
   const attachment = useActionAttachment();
   const life = useFormLifecycle(sheet);
   const { height } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
   const { options, title, attachmentAllowed } = doneFormInputs(action);
   const chosen = options[selectedIndex];
 
@@ -188,9 +189,26 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
           <Text style={styles.submitLabel}>{tr(ActionKeys.submit)}</Text>
         </Pressable>
         <View style={styles.gap15} />
+        {isNoteFocused ? <View style={{ height: keyboardHeight }} /> : null}
       </Pressable>
     </ScrollView>
   );
+}
+
+/** The on-screen keyboard's height while it shows, else 0: the form itself is not resized. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 const RADIO = 20;

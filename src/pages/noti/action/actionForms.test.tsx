@@ -12,6 +12,8 @@ import { actionById, actionModuleConf, fixtureNoti } from '../../../../test/acti
 import { freshActionSession, type ActionSession } from '../../../../test/action/actionSession';
 import { currentRoute, HOST_ROUTE, renderInStack } from '../../../../test/widgets/testKit';
 
+import { mediaContentType } from './ActionAttachment';
+import { isImagePart } from './actionSend';
 import { openCommentForm, openDoneForm } from './openActionForms';
 
 jest.mock(
@@ -354,5 +356,23 @@ describe('DonePage', () => {
     expect(sentBody()).toContain(
       '"action_data":{"actions":["Needs a technician"],"sub_actions":[],"comment":""}',
     );
+  });
+});
+
+describe('attachment types', () => {
+  it.each([
+    ['shelf.jpg', 'image/jpeg'],
+    ['clip.mov', 'video/quicktime'],
+    ['no-extension', 'image/*'],
+  ])('a picked %s is uploaded as %s', (name, type) => {
+    expect(mediaContentType(name)).toBe(type);
+  });
+
+  it.each([
+    ['a picture by its path', { filePath: 'file:///a/shelf.png', filename: 'x' }, true],
+    ["a browser's picture by its name", { filePath: 'blob:http://x/1-2', filename: 'p.png' }, true],
+    ['a video', { filePath: 'file:///a/clip.mp4', filename: 'clip.mp4' }, false],
+  ])('tells %s', (_name, part, image) => {
+    expect(isImagePart(part)).toBe(image);
   });
 });

@@ -1,7 +1,8 @@
 // Acting on an alert in the web build against the stand-in service, on the harness page
 // "?gallery=action" (the opened-notification page will carry the same forms): a pushed alert
 // opens, a comment with a picture is sent and shows in the history with its picture, the alert is
-// marked done with an option, and it is forwarded to a conversation.
+// marked done with an option, the done is accepted with a note from its history entry, and the
+// alert is forwarded to a conversation.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -95,7 +96,7 @@ async function pushAlert(page) {
   throw new Error('the pushed alert never opened');
 }
 
-test('a pushed alert is commented with a picture, marked done and forwarded', async () => {
+test('a pushed alert is commented with a picture, marked done, accepted and forwarded', async () => {
   const { page, errors } = await harness.newPage();
   await page.goto(`${harness.sandbox.url}/?gallery=action`);
   await byTestId(page, 'dev.action.waiting').waitFor({ timeout: 60_000 });
@@ -167,17 +168,36 @@ test('a pushed alert is commented with a picture, marked done and forwarded', as
   assert.deepEqual(Object.keys(done.body.action_data), ['actions', 'sub_actions', 'comment']);
   assert.deepEqual(done.body.action_data.actions, ['False alarm']);
 
+  // The done waits for approval: accept it with a note.
+  await byTestId(page, 'noti.done').waitFor({ state: 'detached' });
+  await byTestId(page, 'noti.history.0.approval.dazizevad_accept').click();
+  await byTestId(page, 'noti.comment.title').getByText('Note').waitFor();
+  await byTestId(page, 'noti.comment.text').fill('Checked with the desk');
+  await byTestId(page, 'noti.comment.submit').click();
+  await byTestId(page, 'noti.history.0.line').getByText('accepted').waitFor();
+  assert.equal(await byTestId(page, 'noti.history.1.approval').count(), 0);
+  const accept = (await requests('/notifications/manager/actions')).at(-1);
+  assert.deepEqual(Object.keys(accept.body.action_data), [
+    'actions',
+    'sub_actions',
+    'action_history',
+    'comment',
+  ]);
+  assert.equal(accept.body.id_action, 9003);
+  await byTestId(page, 'noti.comment').waitFor({ state: 'detached' });
+  await shot(page, '6-accepted');
+
   // Forward to the store managers' group.
-  await page.waitForTimeout(3500);
+  await page.waitForTimeout(1500);
   await byTestId(page, 'dev.action.forward').click();
   await byTestId(page, 'noti.forward.conversation.203').waitFor();
   await byTestId(page, 'noti.forward.search').fill('STORE');
-  await shot(page, '6-forward-popup');
+  await shot(page, '7-forward-popup');
   await byTestId(page, 'noti.forward.conversation.203').click();
   await page.getByText('Forwarded').waitFor();
   // Let the toast finish sliding in before the picture.
   await page.waitForTimeout(600);
-  await shot(page, '7-forwarded');
+  await shot(page, '8-forwarded');
   const [forward] = await requests('/chats/receiver/conversations/203/messages');
   assert.deepEqual(forward.body, {
     message: { content: '', forward: { notification_path: path } },

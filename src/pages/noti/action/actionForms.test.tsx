@@ -251,6 +251,19 @@ describe('CommentWidget', () => {
     expect(currentRoute()?.name).toBe(HOST_ROUTE);
     expect(GlobalLoading.current()).toBeUndefined();
   });
+  it('shows the owed toast at once when the form is closed early, and closes nothing later', async () => {
+    await openComment();
+    fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'quick');
+    await act(async () => fireEvent.press(screen.getByTestId('noti.comment.submit')));
+    await flush();
+    await act(async () => NavigationService.pop());
+    expect(toasts).toEqual(['toast_add_comment_success']);
+    expect(GlobalLoading.current()).toBeUndefined();
+    await act(async () => openPhotoDialog('https://example.com/p.jpg'));
+    await advance(3000);
+    expect(currentRoute()?.name).toBe(WidgetRouteNames.PhotoDialogPage);
+    expect(toasts).toHaveLength(1);
+  });
 });
 
 describe('DonePage', () => {

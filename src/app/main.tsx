@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { pickDevGallery } from '../dev/devGalleries';
+import { setGalleryStartUp } from '../dev/galleryStartUp';
 import { toastConfig } from '../widgets/toastConfig';
 import { MyApp } from './MyApp';
 import { AppColors } from '../constants/appTheme';
@@ -36,6 +37,7 @@ function AppRoot() {
 
 /** Runs start-up and gives the root component to register. */
 export function main(): ComponentType {
+  setGalleryStartUp(startUp);
   const gallery = pickDevGallery();
   if (gallery) return gallery;
   started ??= startUp();

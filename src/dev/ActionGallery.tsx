@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { startUp } from '../app/startUp';
 import { isJsonObject } from '../models/JsonReader';
 import type { ModuleConf } from '../models/ModuleConf';
 import { Noti } from '../models/Noti';
@@ -28,6 +27,7 @@ import {
 } from '../pages/noti/action/openActionForms';
 
 import { GalleryStack } from './GalleryStack';
+import { runGalleryStartUp } from './galleryStartUp';
 
 const GALLERY_ROUTE = 'ActionGallery';
 const SESSION_PATH = '/__sandbox/action/session';
@@ -40,7 +40,7 @@ interface Ready {
 
 async function prepare(): Promise<Ready | string> {
   try {
-    await startUp();
+    await runGalleryStartUp();
     const answer = await fetch(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, {
       method: 'POST',
     });

@@ -308,22 +308,39 @@ function addToHistory(app, moduleName, body, action, account) {
   const document = docs.getDocument?.(app, body.document_id);
   if (!document) return;
   const history = document.properties?.[moduleName]?.action_history ?? [];
+  const data = body.action_data;
+  const text = (key) => (typeof data[key] === 'string' ? data[key] : '');
+  // What the service records per kind of action: a done waits for approval until accepted or
+  // rejected, which then ends the approval.
+  const type = String(action.action_type);
+  const isDone = type === 'done' || type.endsWith('_done');
+  const answer = type.endsWith('_accept') ? 'accepted' : type.endsWith('_reject') ? 'rejected' : '';
+  const label = answer || action.properties.name;
+  const statePatch = isDone
+    ? {
+        [`properties.${moduleName}.current_state`]: `${moduleName}_done`,
+        [`properties.${moduleName}.show_action_options_for_modes`]: [1],
+      }
+    : answer
+      ? { [`properties.${moduleName}.show_action_options_for_modes`]: [] }
+      : {};
   const entry = {
     action_id: String(body.id_action),
-    label: action.properties.name,
-    color: '',
+    label,
+    color: isDone ? '#56AB35' : answer === 'rejected' ? '#D6473C' : '',
     comment: typeof body.action_data.comment === 'string' ? body.action_data.comment : '',
     action_type: action.action_type,
     author: String(account.user.id_user),
     attachment: typeof body.action_data.attachment === 'string' ? body.action_data.attachment : '',
-    attachment_mimetype: '',
-    actions: [],
+    attachment_mimetype: text('attachment_mimetype'),
+    actions: Array.isArray(data.actions) ? data.actions.map(String) : [],
     sub_actions: Array.isArray(body.action_data.sub_actions) ? body.action_data.sub_actions : [],
-    text: '',
+    text: type === 'comment' ? '$author commented' : '$author: $label',
     time_created: docs.ts ? docs.ts() : { seconds: Math.floor(Date.now() / 1000), nanoseconds: 0 },
   };
   docs.updateDocument?.(app, body.document_id, {
     [`properties.${moduleName}.action_history`]: [...history, entry],
+    ...statePatch,
   });
 }
 
@@ -459,7 +476,17 @@ function registerFiles(app) {
     'upload',
     '/notifications-actions/upload-path',
     authed((ctx, a) => {
-      if (!(String(ctx.query.id_file ?? '') in (ref(a).files ?? {}))) {
+      const id = String(ctx.query.id_file ?? '');
+      // A file uploaded for an action in this run is looked up like the fixture's own.
+      if (a.state.chat?.files?.has(id)) {
+        const url = `${a.url}/upload/__sandbox/files/${encodeURIComponent(id)}`;
+        // A picture shown straight from this address asks to be sent on to the file itself.
+        if (String(ctx.headers['is-redirect'] ?? '') === 'true') {
+          return { status: 302, raw: '', headers: { Location: url } };
+        }
+        return json(200, { data: { files: [{ url, thumb_url: url }] } });
+      }
+      if (!(id in (ref(a).files ?? {}))) {
         return json(404, { err: 'File not found' });
       }
       return fileAnswer(a, ctx.query.id_file);

@@ -1,10 +1,12 @@
 // Test pages of the web build: "?gallery=views" shows every shared view with sample data,
-// "?gallery=video" the video player and "?gallery=dashboards" one dashboard tab signed in on
-// the stand-in service, so browser tests and people can look at them side by side.
+// "?gallery=video" the video player, "?gallery=dashboards" one dashboard tab signed in on the
+// stand-in service and "?gallery=action" acting on one alert, so browser tests and people can
+// look at them side by side.
 // They are reachable only in the web build, never on a phone.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { ActionGallery } from './ActionGallery';
 import { DashboardGallery } from './DashboardGallery';
 import { setGalleryStartUp, type GalleryStartUp } from './galleryStart';
 import { VideoGallery } from './VideoGallery';
@@ -14,6 +16,7 @@ const galleries: Record<string, ComponentType> = {
   views: ViewGallery,
   video: VideoGallery,
   dashboards: DashboardGallery,
+  action: ActionGallery,
 };
 
 /**

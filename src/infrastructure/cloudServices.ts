@@ -16,7 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { startDocumentMirror } from '../platform/documentMirror';
+import { replayDocumentMirror, startDocumentMirror } from '../platform/documentMirror';
 
 export interface CloudServices {
   app: FirebaseApp;
@@ -87,22 +87,11 @@ async function bringUp(settings: CloudSettings): Promise<CloudServices> {
   }
   services = { app, auth, firestore };
   if (settings.mirroredDocuments && settings.sandboxOrigin !== '') {
-    // The stand-in service's documents and their changes (a no-op on phones). The offline store
-    // keeps its unconfirmed writes per signed-in user, so documents written before a sign-in are
-    // hidden from the user after it: each change of user writes every document again.
-    const origin = settings.sandboxOrigin;
-    let stopMirror = startDocumentMirror(firestore, origin);
-    let user: string | null | undefined;
-    onAuthStateChanged(auth, (next) => {
-      const uid = next?.uid ?? null;
-      if (user === undefined || uid === user) {
-        user = uid;
-        return;
-      }
-      user = uid;
-      stopMirror();
-      stopMirror = startDocumentMirror(firestore, origin);
-    });
+    // The stand-in service's documents and their changes (a no-op on phones).
+    startDocumentMirror(firestore, settings.sandboxOrigin);
+    // The store shows its local writes only to the user who made them: after each sign-in or
+    // sign-out the mirrored documents are written again for the new user.
+    onAuthStateChanged(auth, () => replayDocumentMirror());
   }
   return services;
 }

@@ -5,3 +5,7 @@ import type { Firestore } from 'firebase/firestore';
 export function startDocumentMirror(_db: Firestore, _origin: string): () => void {
   return () => undefined;
 }
+
+export function replayDocumentMirror(): void {
+  // Nothing is mirrored on phones.
+}

@@ -1,3 +1,9 @@
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  signInWithCustomToken,
+} from 'firebase/auth';
 import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
@@ -7,7 +13,7 @@ import { Conversation } from '../models/Conversation';
 import type { ModuleConf } from '../models/ModuleConf';
 import { Msg } from '../models/Msg';
 import { Noti } from '../models/Noti';
-import { fromMirrorJson, startDocumentMirror } from './documentMirror.web';
+import { fromMirrorJson, replayDocumentMirror, startDocumentMirror } from './documentMirror.web';
 
 const standInDocuments = {
   ...(require('../../sandbox/fixtures/notificationDocuments.json') as Record<string, unknown>),
@@ -133,4 +139,18 @@ it.each(Object.keys(standInDocuments))('stand-in document %s reads as its record
     );
     expect(Conversation.fromDocument(snapshot)).toBeInstanceOf(Conversation);
   }
+});
+
+it('brings the documents back into view for the user who signs in afterwards', async () => {
+  const auth = initializeAuth(store.app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, sandbox.url, { disableWarnings: true });
+  await until('notifications/dz-1001-1', (s) => s.exists());
+  const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  await signInWithCustomToken(auth, `${b64({ alg: 'none' })}.${b64({ uid: 'cloud-user-1' })}.`);
+  // The store shows local writes only to their own user: the new user sees none of them...
+  await until('notifications/dz-1001-1', (s) => !s.exists());
+  replayDocumentMirror();
+  // ...until the mirror writes them again.
+  const back = await until('notifications/dz-1001-1', (s) => s.exists());
+  expect(back.get('time_created')).toBeInstanceOf(Timestamp);
 });

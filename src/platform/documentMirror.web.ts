@@ -48,6 +48,13 @@ function readChange(event: unknown): Change | undefined {
 
 const ignore = () => undefined;
 
+const replays = new Set<() => void>();
+
+/** Writes every mirrored document again, for the user signed in now. */
+export function replayDocumentMirror(): void {
+  for (const replay of replays) replay();
+}
+
 /**
  * Streams the stand-in service's documents into db until the returned function is called. The
  * offline store never confirms its writes, so they are not waited for.
@@ -55,17 +62,26 @@ const ignore = () => undefined;
 export function startDocumentMirror(db: Firestore, origin: string): () => void {
   const known = new Set<string>();
   let seen = new Set<string>();
+  // The store keeps its local writes per signed-in user: after a sign-in the documents written
+  // before are out of view, so the last version of each is written again.
+  const latest = new Map<string, DocumentData>();
+  const replay = () => {
+    for (const [path, data] of latest) setDoc(doc(db, path), data).catch(ignore);
+  };
+  replays.add(replay);
 
   const write = (change: Change) => {
     try {
       if (change.op === 'set') {
         const data = fromMirrorJson(change.data) as DocumentData;
         setDoc(doc(db, change.path), data).catch(ignore);
+        latest.set(change.path, data);
         known.add(change.path);
         seen.add(change.path);
       } else if (change.op === 'delete') {
         deleteDoc(doc(db, change.path)).catch(ignore);
         known.delete(change.path);
+        latest.delete(change.path);
       } else {
         // A connection opened again sends every document first: what it no longer has was
         // removed while the mirror was away.
@@ -73,6 +89,7 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
           if (!seen.has(path)) {
             deleteDoc(doc(db, path)).catch(ignore);
             known.delete(path);
+            latest.delete(path);
           }
         }
       }
@@ -82,7 +99,7 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
     }
   };
 
-  return openEventStream(
+  const stop = openEventStream(
     `${origin}${DOCUMENT_STREAM_PATH}`,
     (event) => {
       const change = readChange(event);
@@ -94,4 +111,8 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
       },
     },
   );
+  return () => {
+    replays.delete(replay);
+    stop();
+  };
 }

@@ -12,19 +12,29 @@ export interface CustomToastProps {
   isError: boolean;
 }
 
+/** The app's toast with `text`; before any screen exists, a plain toast of `plain` instead. */
+function showAppToast(text: string, plain: string, isError: boolean): void {
+  if (!NavigationService.navigatorKey.isReady()) {
+    showPlainToast(plain);
+    return;
+  }
+  const props: CustomToastProps = { text, isError };
+  queueToast({
+    type: CUSTOM_TOAST_TYPE,
+    position: 'bottom',
+    visibilityTime: ToastLayout.durationMs,
+    props,
+  });
+}
+
 export const CustomToast = {
   /** `message` is a translation key. Before any screen exists it shows the key as a plain toast. */
   showToast(message: string, isError: boolean): void {
-    if (!NavigationService.navigatorKey.isReady()) {
-      showPlainToast(message);
-      return;
-    }
-    const props: CustomToastProps = { text: tr(message), isError };
-    queueToast({
-      type: CUSTOM_TOAST_TYPE,
-      position: 'bottom',
-      visibilityTime: ToastLayout.durationMs,
-      props,
-    });
+    showAppToast(tr(message), message, isError);
+  },
+
+  /** Shows `text` as it stands: an error text of the service is not a translation key. */
+  showText(text: string, isError: boolean): void {
+    showAppToast(text, text, isError);
   },
 };

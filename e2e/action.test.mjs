@@ -1,0 +1,207 @@
+// Acting on an alert in the web build against the stand-in service, on the harness page
+// "?gallery=action" (the opened-notification page will carry the same forms): a pushed alert
+// opens, a comment with a picture is sent and shows in the history with its picture, the alert is
+// marked done with an option, the done is accepted with a note from its history entry, and the
+// alert is forwarded to a conversation.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { artifacts, byTestId, startHarness } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+const shot = (page, name) => page.screenshot({ path: join(artifacts, `action-${name}.png`) });
+
+/** A small striped PNG of our own, to pick as the comment's picture. */
+export function writePicture(dir) {
+  const width = 96;
+  const height = 64;
+  const rows = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = [0];
+    for (let x = 0; x < width; x += 1) {
+      const band = Math.floor(x / 16) % 2 === 0;
+      row.push(band ? 75 : 240, band ? 170 : 180, band ? 182 : 60);
+    }
+    rows.push(Buffer.from(row));
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'shelf-photo.png');
+  writeFileSync(file, png);
+  return file;
+}
+
+async function requests(path) {
+  const answer = await fetch(`${harness.sandbox.url}/__sandbox/requests`);
+  const all = (await answer.json()).requests;
+  return all.filter((r) => r.path === path || r.path.startsWith(`${path}?`));
+}
+
+/** Raises an alert and pushes it until the page has opened it (the push stream may lag). */
+async function pushAlert(page) {
+  const created = await fetch(`${harness.sandbox.url}/__sandbox/action/alert`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ push: true }),
+  });
+  const { path } = await created.json();
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    try {
+      await byTestId(page, 'dev.action.noti').waitFor({ timeout: 1500 });
+      return path;
+    } catch {
+      await fetch(`${harness.sandbox.url}/__sandbox/push`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: { module: 'dazizevad', id_company: '101', path } }),
+      });
+    }
+  }
+  throw new Error('the pushed alert never opened');
+}
+
+test('a pushed alert is commented with a picture, marked done, accepted and forwarded', async () => {
+  const { page, errors } = await harness.newPage();
+  await page.goto(`${harness.sandbox.url}/?gallery=action`);
+  await byTestId(page, 'dev.action.waiting').waitFor({ timeout: 60_000 });
+
+  const path = await pushAlert(page);
+  await byTestId(page, 'dev.action.text').getByText('Service desk waiting').waitFor();
+  await byTestId(page, 'noti.history.empty').waitFor();
+  await shot(page, '1-pushed-alert');
+
+  // A comment with a picture.
+  await fetch(`${harness.sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
+  await byTestId(page, 'dev.action.comment').click();
+  await byTestId(page, 'noti.comment.text').fill('Second till opened, see the photo');
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'noti.attachment.photo').click();
+  await (await chooser).setFiles(writePicture(join(artifacts, 'picked')));
+  await byTestId(page, 'noti.attachment.image').waitFor();
+  assert.equal(await byTestId(page, 'noti.attachment.name').innerText(), 'shelf-photo.png');
+  await shot(page, '2-comment-with-picture');
+  await byTestId(page, 'noti.comment.submit').click();
+
+  await page.getByText('Second till opened, see the photo').last().waitFor();
+  await byTestId(page, 'noti.history.media').waitFor();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="noti.history.media.loading"]').length === 0,
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.getByText('Your comment was added').waitFor();
+  await shot(page, '3-history-comment-and-picture');
+
+  const [upload] = await requests('/notifications-actions/upload-path');
+  assert.equal(upload.method, 'POST');
+  const [sent] = await requests('/notifications/manager/actions');
+  assert.equal(sent.headers['x-tenant-id'], '101');
+  assert.equal(sent.headers['x-station-id'], '1001');
+  assert.deepEqual(Object.keys(sent.body), [
+    'id_action',
+    'id_module',
+    'action_data',
+    'document_id',
+  ]);
+  assert.deepEqual(Object.keys(sent.body.action_data), [
+    'comment',
+    'attachment',
+    'attachment_mimetype',
+  ]);
+  assert.equal(sent.body.action_data.attachment_mimetype, 'image/*');
+  assert.equal(sent.body.document_id, path);
+  // The picture is looked up by its file id, as the history tile does.
+  const lookUps = await requests('/notifications-actions/upload-path');
+  assert.ok(
+    lookUps.some((r) => r.method === 'GET' && r.query.id_file === sent.body.action_data.attachment),
+  );
+
+  // The form closes 2 s after the answer; then mark the alert done with an option.
+  await byTestId(page, 'noti.comment').waitFor({ state: 'detached' });
+  await byTestId(page, 'dev.action.done').click();
+  await byTestId(page, 'noti.done.option.1').click();
+  await byTestId(page, 'noti.done.note').fill('Customer had already been helped');
+  await shot(page, '4-done-form');
+  await byTestId(page, 'noti.done.submit').click();
+  await byTestId(page, 'noti.history.0.actions').waitFor();
+  assert.equal(await byTestId(page, 'noti.history.0.actions').innerText(), 'False alarm');
+  await byTestId(page, 'noti.history.0.approval').waitFor();
+  assert.equal(await byTestId(page, 'dev.action.done').count(), 0);
+  await shot(page, '5-marked-done');
+  const done = (await requests('/notifications/manager/actions')).at(-1);
+  assert.deepEqual(Object.keys(done.body.action_data), ['actions', 'sub_actions', 'comment']);
+  assert.deepEqual(done.body.action_data.actions, ['False alarm']);
+
+  // The done waits for approval: accept it with a note.
+  await byTestId(page, 'noti.done').waitFor({ state: 'detached' });
+  await byTestId(page, 'noti.history.0.approval.dazizevad_accept').click();
+  await byTestId(page, 'noti.comment.title').getByText('Note').waitFor();
+  await byTestId(page, 'noti.comment.text').fill('Checked with the desk');
+  await byTestId(page, 'noti.comment.submit').click();
+  await byTestId(page, 'noti.history.0.line').getByText('accepted').waitFor();
+  assert.equal(await byTestId(page, 'noti.history.1.approval').count(), 0);
+  const accept = (await requests('/notifications/manager/actions')).at(-1);
+  assert.deepEqual(Object.keys(accept.body.action_data), [
+    'actions',
+    'sub_actions',
+    'action_history',
+    'comment',
+  ]);
+  assert.equal(accept.body.id_action, 9003);
+  await byTestId(page, 'noti.comment').waitFor({ state: 'detached' });
+  await shot(page, '6-accepted');
+
+  // Forward to the store managers' group.
+  await page.waitForTimeout(1500);
+  await byTestId(page, 'dev.action.forward').click();
+  await byTestId(page, 'noti.forward.conversation.203').waitFor();
+  await byTestId(page, 'noti.forward.search').fill('STORE');
+  await shot(page, '7-forward-popup');
+  await byTestId(page, 'noti.forward.conversation.203').click();
+  await page.getByText('Forwarded').waitFor();
+  // Let the toast finish sliding in before the picture.
+  await page.waitForTimeout(600);
+  await shot(page, '8-forwarded');
+  const [forward] = await requests('/chats/receiver/conversations/203/messages');
+  assert.deepEqual(forward.body, {
+    message: { content: '', forward: { notification_path: path } },
+  });
+
+  assert.deepEqual(errors.map(String), []);
+});

@@ -1,0 +1,137 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
+import Toast from 'react-native-toast-message';
+
+import { fromMirrorJson } from '../../../platform/documentMirror.web';
+import { Msg } from '../../../models/Msg';
+import { fixtureNoti } from '../../../../test/action/actionKit';
+import { freshActionSession, type ActionSession } from '../../../../test/action/actionSession';
+import { currentRoute, HOST_ROUTE, renderInStack } from '../../../../test/widgets/testKit';
+
+import { onForwardMessage } from './ForwardPopup';
+import { openForwardPopup } from './openActionForms';
+
+jest.mock(
+  '../../../session/CacheService',
+  () => require('../../../../test/action/actionSession').cacheServiceStandIn,
+);
+jest.mock('../../../widgets/VideoWidget', () =>
+  require('../../../../test/widgets/testVideoWidget'),
+);
+
+const conversations = require('../../../../sandbox/fixtures/conversationDocuments.json') as Record<
+  string,
+  Record<string, unknown>
+>;
+
+let session: ActionSession;
+let toasts: string[];
+let forwards: unknown[][];
+let created: unknown[][];
+
+function docs(...ids: string[]) {
+  return ids.map((id) => {
+    const data = fromMirrorJson(conversations[`conversations/${id}`]) as Record<string, unknown>;
+    return { id, data: () => data };
+  });
+}
+
+beforeEach(() => {
+  session = freshActionSession();
+  toasts = [];
+  forwards = [];
+  created = [];
+  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+    toasts.push(String(options?.text1 ?? ''));
+  });
+  Object.assign(session.chatProvider, {
+    getConversations: () => of({ docs: docs('202', '203') }),
+    createConversation: async (...args: unknown[]) => {
+      created.push(args);
+      return { data: { conversation_id: 300 }, err: '' };
+    },
+    forwardMessage: async (...args: unknown[]) => {
+      forwards.push(args);
+      return true;
+    },
+  });
+});
+
+const noti = fixtureNoti();
+
+describe('onForwardMessage', () => {
+  it('forwards a notification to a conversation by its path', async () => {
+    expect(await onForwardMessage({ noti }, undefined, 203)).toBe(true);
+    const [param, path, conversation, message] = forwards[0] as [
+      { conversation_id: string; content: string },
+      ...unknown[],
+    ];
+    expect(param).toMatchObject({ conversation_id: '203', content: '' });
+    expect([path, conversation, message]).toEqual(['notifications/act-7001', undefined, undefined]);
+    expect(toasts).toEqual(['toast_msg_forwarded']);
+  });
+
+  it('creates the direct conversation with a contact first', async () => {
+    await onForwardMessage({ noti }, 1004, undefined);
+    expect(created).toEqual([['', 2, ['1004']]]);
+    expect((forwards[0]?.[0] as { conversation_id: string }).conversation_id).toBe('300');
+  });
+
+  it.each([
+    ['no target', {}, undefined, undefined, ['toast_no_fwd_target_selected', 'toast_fwd_failed']],
+    ['nothing to forward', {}, undefined, 203, ['toast_undefined_msg_source', 'toast_fwd_failed']],
+  ])('toasts %s, then the failure', async (_name, source, user, conversation, expected) => {
+    expect(await onForwardMessage(source, user, conversation)).toBe(false);
+    expect(toasts).toEqual(expected);
+    expect(forwards).toHaveLength(0);
+  });
+
+  it('toasts when the direct conversation cannot be created', async () => {
+    Object.assign(session.chatProvider, {
+      createConversation: async () => ({ data: { conversation_id: -1 }, err: 'Unknown' }),
+    });
+    await onForwardMessage({ noti }, 1004, undefined);
+    expect(toasts).toEqual(['toast_oops_something_went_wrong', 'toast_fwd_failed']);
+  });
+
+  it('forwards a chat message that carries a notification by that notification', async () => {
+    const raw = conversations['conversations/202/messages/2'];
+    const message = Msg.fromDocument({
+      id: '2',
+      data: () => fromMirrorJson(raw) as Record<string, unknown>,
+    });
+    await onForwardMessage({ message, idSourceConversation: 202 }, undefined, 203);
+    expect(forwards[0]?.slice(1)).toEqual(['notifications/dz-1001-1', undefined, undefined]);
+  });
+});
+
+describe('ForwardPopup', () => {
+  async function open() {
+    renderInStack(<></>);
+    await act(async () => {
+      openForwardPopup(noti);
+    });
+  }
+
+  it('searches the conversations by name in any case and shows no result when none matches', async () => {
+    await open();
+    expect(screen.getByTestId('noti.forward.conversation.202')).toHaveTextContent(/Unknown$/);
+    fireEvent.changeText(screen.getByTestId('noti.forward.search'), 'STORE');
+    expect(screen.getByTestId('noti.forward.conversation.203')).toBeTruthy();
+    expect(screen.queryByTestId('noti.forward.conversation.202')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('noti.forward.search'), 'warehouse');
+    expect(screen.getByTestId('noti.forward.noResult')).toHaveTextContent('common_no_result');
+    // Another tab empties the search.
+    fireEvent.press(screen.getByTestId('noti.forward.tab.1'));
+    fireEvent.press(screen.getByTestId('noti.forward.tab.0'));
+    expect(screen.getByTestId('noti.forward.search').props.value).toBe('');
+  });
+
+  it('closes at once on a conversation tap and toasts when the forward is done', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('noti.forward.conversation.203')));
+    expect(currentRoute()?.name).toBe(HOST_ROUTE);
+    expect(toasts).toEqual(['toast_msg_forwarded']);
+  });
+});

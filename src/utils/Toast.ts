@@ -30,10 +30,17 @@ function showNext(): void {
   current = setTimeout(showNext, (next.visibilityTime ?? PLAIN_TOAST_MS) + HIDE_MS);
 }
 
-/** Shows a toast now, or after the ones already showing or waiting, in order. */
+/** The queue every toast goes through (an object, so tests can watch what is asked of it). */
+export const toastQueue = {
+  /** Shows a toast now, or after the ones already showing or waiting, in order. */
+  push(params: ToastShowParams): void {
+    waiting.push(params);
+    if (current === undefined) showNext();
+  },
+};
+
 export function queueToast(params: ToastShowParams): void {
-  waiting.push(params);
-  if (current === undefined) showNext();
+  toastQueue.push(params);
 }
 
 /** The toasts still waiting for their turn, oldest first. */

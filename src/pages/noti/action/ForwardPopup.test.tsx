@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
-import Toast from 'react-native-toast-message';
+import { toastQueue } from '../../../utils/Toast';
 
 import { fromMirrorJson } from '../../../platform/documentMirror.web';
 import { Msg } from '../../../models/Msg';
@@ -42,7 +42,8 @@ beforeEach(() => {
   toasts = [];
   forwards = [];
   created = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+  // Every toast asked for, in order, whether shown yet or waiting its turn.
+  jest.spyOn(toastQueue, 'push').mockImplementation((options) => {
     toasts.push(String(options?.text1 ?? ''));
   });
   Object.assign(session.chatProvider, {

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as DocumentPicker from 'expo-document-picker';
-import Toast from 'react-native-toast-message';
+import { toastQueue } from '../../../utils/Toast';
 
 import { NavigationService } from '../../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
@@ -43,7 +43,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   session = freshActionSession();
   toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((options) => {
+  // Every toast asked for, in order, whether shown yet or waiting its turn.
+  jest.spyOn(toastQueue, 'push').mockImplementation((options) => {
     const props = options?.props as { text?: string } | undefined;
     toasts.push(String(options?.text1 ?? props?.text ?? ''));
   });

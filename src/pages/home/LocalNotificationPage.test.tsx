@@ -81,9 +81,7 @@ describe('LocalNotificationPage', () => {
     open({ module: 'dazizevad', id_company: '101', path: PATH });
     await screen.findByTestId('noti.card');
     expect(screen.getByTestId('noti.card.text')).toHaveTextContent('Long checkout queue');
-    expect(screen.getByTestId('noti.history.0')).toHaveTextContent(
-      /User 1004.*Opening a second till/,
-    );
+    expect(screen.getByTestId('noti.history.0')).toHaveTextContent(/Opening a second till/);
     expect(service.sent(modulesPath('101'))).toHaveLength(0);
   });
 

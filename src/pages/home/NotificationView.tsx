@@ -2,7 +2,7 @@
 // tapped notification opens and the page a list card opens. It redraws whenever the document
 // changes (an action elsewhere, a new comment).
 import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/appTheme';
@@ -16,13 +16,10 @@ import { HtmlText } from '../../widgets/HtmlText';
 import { NotiFileWidget } from '../../widgets/NotiFileWidget';
 import { NotiMediaWidget } from '../../widgets/NotiMediaWidget';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
-import { NotiHistorySlot, type HistorySlotProps } from './NotiHistorySlot';
+import { NotiHistoriesWidget } from '../noti/action/openActionForms';
 
 export const OOPS_TITLE = 'Oops!';
 export const OOPS_MESSAGE = 'Something went wrong, please try again later.';
-
-/** The one place the history view is chosen. */
-export const HistorySlot: ComponentType<HistorySlotProps> = NotiHistorySlot;
 
 export function Progress() {
   return (
@@ -114,11 +111,11 @@ export function NotificationView({
         <NotiCard noti={noti} />
       </View>
       <View style={styles.history}>
-        <HistorySlot
+        <NotiHistoriesWidget
           noti={noti}
           moduleConf={moduleConf}
           histories={noti.histories}
-          userId={userId}
+          ownUserId={userId}
         />
       </View>
     </ScrollView>

@@ -160,7 +160,10 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     session.isUserRestrictedPermission() && kind === VeskoStateFilter.ALL_VIDEO_DATA;
   const noCompany =
     kind === VeskoStateFilter.ALL_VIDEO_DATA && session.getVeskoFilterCompany() === NO_COMPANY;
-  const stationKey = stations.map((station) => station.idStation).join(',');
+  // The stores and their load matter to the restricted road only.
+  const roadKey = restricted
+    ? `${stationsLoad.kind}:${stations.map((station) => station.idStation).join(',')}`
+    : '';
 
   const stream = useMemo<Observable<readonly AlertDoc[]> | undefined>(() => {
     if (noCompany) return undefined;
@@ -173,17 +176,7 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
       .pipe(map((snapshot) => snapshot.docs));
     // Built once per stores, page size and saved filters (the generation), never on a redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [
-    notiProvider,
-    userId,
-    pageSize,
-    moduleConf,
-    generation,
-    noCompany,
-    restricted,
-    stationKey,
-    stationsLoad.kind,
-  ]);
+  }, [notiProvider, userId, pageSize, moduleConf, generation, noCompany, restricted, roadKey]);
 
   const live = useLiveDocs(stream);
   const count = live.kind === 'result' ? live.docs.length : 0;

@@ -10,6 +10,7 @@ import {
   type NotiSession,
 } from '../../../test/noti/notiKit';
 import { RouteNames } from '../../constants/routeNames';
+import { ModuleConf } from '../../models/ModuleConf';
 import { Station } from '../../models/Station';
 import { chunk } from './VeskoPage';
 

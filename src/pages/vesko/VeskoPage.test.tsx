@@ -175,8 +175,6 @@ describe('VeskoFilterPage and its pickers', () => {
     await setup?.(session);
     const json = require('../../../sandbox/fixtures/reference.json').configs['101'].data.modules
       .vesko;
-    const { ModuleConf } =
-      require('../../models/ModuleConf') as typeof import('../../models/ModuleConf');
     const conf =
       meta === undefined
         ? vesko

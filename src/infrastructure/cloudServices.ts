@@ -1,7 +1,13 @@
 // The cloud services of the default app: the cloud authentication the session signs in to with
 // its custom token, and the document store the notification and chat queries read.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  type Auth,
+} from 'firebase/auth';
 import {
   disableNetwork,
   initializeFirestore,
@@ -82,7 +88,9 @@ async function bringUp(settings: CloudSettings): Promise<CloudServices> {
   services = { app, auth, firestore };
   if (settings.mirroredDocuments && settings.sandboxOrigin !== '') {
     // The stand-in service's documents and their changes (a no-op on phones).
-    startDocumentMirror(firestore, settings.sandboxOrigin);
+    startDocumentMirror(firestore, settings.sandboxOrigin, (listener) =>
+      onAuthStateChanged(auth, listener),
+    );
   }
   return services;
 }

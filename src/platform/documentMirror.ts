@@ -2,6 +2,13 @@
 // documents (documentMirror.web.ts).
 import type { Firestore } from 'firebase/firestore';
 
-export function startDocumentMirror(_db: Firestore, _origin: string): () => void {
+/** Subscribes a listener to changes of the signed-in cloud user; answers the unsubscribe. */
+export type UserChangeSource = (listener: () => void) => () => void;
+
+export function startDocumentMirror(
+  _db: Firestore,
+  _origin: string,
+  _onUserChange?: UserChangeSource,
+): () => void {
   return () => undefined;
 }

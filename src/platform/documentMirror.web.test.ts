@@ -1,4 +1,4 @@
-import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
+import { deleteDoc, doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
 import { startSandbox, type Sandbox } from '../../test/sandbox';
@@ -133,4 +133,21 @@ it.each(Object.keys(standInDocuments))('stand-in document %s reads as its record
     );
     expect(Conversation.fromDocument(snapshot)).toBeInstanceOf(Conversation);
   }
+});
+
+it('writes every document again after the signed-in user changed', async () => {
+  let userChanged: () => void = () => undefined;
+  const again = startDocumentMirror(store.db, sandbox.url, (listener) => {
+    userChanged = listener;
+    return () => undefined;
+  });
+  await until('notifications/dz-1001-1', (s) => s.exists());
+  // What the store shows another user: none of the writes made before the change.
+  // Offline, the delete stays pending forever; it is visible at once.
+  void deleteDoc(doc(store.db, 'notifications/dz-1001-1'));
+  await until('notifications/dz-1001-1', (s) => !s.exists());
+  userChanged();
+  const back = await until('notifications/dz-1001-1', (s) => s.exists());
+  expect(back.get('txt.en')).toBe('Queue of more than five people at the checkout');
+  again();
 });

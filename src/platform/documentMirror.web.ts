@@ -11,7 +11,15 @@ import {
 } from 'firebase/firestore';
 
 import { isJsonObject } from '../models/JsonReader';
+import type { UserChangeSource } from './documentMirror';
 import { openEventStream } from './eventStream';
+
+/**
+ * The offline store keeps its unconfirmed writes per signed-in user, so a sign-in or sign-out
+ * hides what was mirrored before it: the documents are written again once the store has
+ * switched users (it does so on its own queue, shortly after the change).
+ */
+const USER_SWITCH_SETTLE_MS = 50;
 
 export const DOCUMENT_STREAM_PATH = '/__sandbox/documents/stream';
 
@@ -52,8 +60,13 @@ const ignore = () => undefined;
  * Streams the stand-in service's documents into db until the returned function is called. The
  * offline store never confirms its writes, so they are not waited for.
  */
-export function startDocumentMirror(db: Firestore, origin: string): () => void {
+export function startDocumentMirror(
+  db: Firestore,
+  origin: string,
+  onUserChange?: UserChangeSource,
+): () => void {
   const known = new Set<string>();
+  const latest = new Map<string, DocumentData>();
   let seen = new Set<string>();
 
   const write = (change: Change) => {
@@ -61,11 +74,13 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
       if (change.op === 'set') {
         const data = fromMirrorJson(change.data) as DocumentData;
         setDoc(doc(db, change.path), data).catch(ignore);
+        latest.set(change.path, data);
         known.add(change.path);
         seen.add(change.path);
       } else if (change.op === 'delete') {
         deleteDoc(doc(db, change.path)).catch(ignore);
         known.delete(change.path);
+        latest.delete(change.path);
       } else {
         // A connection opened again sends every document first: what it no longer has was
         // removed while the mirror was away.
@@ -73,6 +88,7 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
           if (!seen.has(path)) {
             deleteDoc(doc(db, path)).catch(ignore);
             known.delete(path);
+            latest.delete(path);
           }
         }
       }
@@ -82,7 +98,15 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
     }
   };
 
-  return openEventStream(
+  let rewrite: ReturnType<typeof setTimeout> | undefined;
+  const stopUserChanges = onUserChange?.(() => {
+    clearTimeout(rewrite);
+    rewrite = setTimeout(() => {
+      for (const [path, data] of latest) setDoc(doc(db, path), data).catch(ignore);
+    }, USER_SWITCH_SETTLE_MS);
+  });
+
+  const stopStream = openEventStream(
     `${origin}${DOCUMENT_STREAM_PATH}`,
     (event) => {
       const change = readChange(event);
@@ -94,4 +118,9 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
       },
     },
   );
+  return () => {
+    clearTimeout(rewrite);
+    stopUserChanges?.();
+    stopStream();
+  };
 }

@@ -128,6 +128,11 @@ export async function run() {
         unit: `% of ${frames.length}`,
       },
       {
+        figure: `frames over ${DROPPED_MS} ms while scrolling`,
+        value: Number(((100 * dropped) / Math.max(frames.length, 1)).toFixed(1)),
+        unit: '%',
+      },
+      {
         figure: 'frame interval while scrolling, median',
         value: Number(median(frames).toFixed(1)),
         unit: 'ms',

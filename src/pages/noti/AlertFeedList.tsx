@@ -84,6 +84,10 @@ export function AlertFeedList({
     setSeenResetKey(resetKey);
     setJump(false);
   }
+  // With the jump button hidden, the list goes back to its newest end.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [resetKey]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

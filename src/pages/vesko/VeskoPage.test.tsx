@@ -243,4 +243,17 @@ describe('VeskoFilterPage and its pickers', () => {
     expect(session?.cache.getVeskoFilterStore()).toBe(1002);
     expect(screen.getByTestId('vesko.filter.row.BY_STORE.value').props.children).toBe('Store 1002');
   });
+
+  it('opened without a company, the store picker shows the dialog once and loads nothing', async () => {
+    const common = { fetchStations: jest.fn(async () => companyStores) };
+    session = await startNotiSession(userOf(), common);
+    renderRoute(session, RouteNames.VeskoFilterStorePage, {
+      moduleConf: vesko,
+      refreshCallback: () => undefined,
+    });
+    fireEvent.press(await screen.findByTestId('noti.noCompany.ok'));
+    await settle();
+    expect(screen.queryByTestId('noti.noCompany')).toBeNull();
+    expect(common.fetchStations).not.toHaveBeenCalled();
+  });
 });

@@ -205,6 +205,12 @@ describe('NotiPage', () => {
     await waitFor(() => expect(screen.getByTestId('noti.guide')).toBeTruthy());
   });
 
+  it('shows the no-priority text in the guide of a module without levels', async () => {
+    session = await startNotiSession();
+    renderRoute(session, RouteNames.NotiPage, { ...args(), moduleConf: moduleOf('smile') });
+    expect(await screen.findByTestId('noti.guide.none')).toBeTruthy();
+  });
+
   it('redraws a card when its document changes', async () => {
     session = await startNotiSession();
     session.store.seedDoc('notifications/a', alertDoc('dazizevad', { minute: 1, text: 'Before' }));

@@ -10,6 +10,7 @@ import {
   type NotiSession,
 } from '../../../test/noti/notiKit';
 import { RouteNames } from '../../constants/routeNames';
+import { ModuleConf } from '../../models/ModuleConf';
 import type { NotiArguments } from './NotiPage';
 import { breakableTitle } from './notiConstants';
 
@@ -207,7 +208,10 @@ describe('NotiPage', () => {
 
   it('shows the no-priority text in the guide of a module without levels', async () => {
     session = await startNotiSession();
-    renderRoute(session, RouteNames.NotiPage, { ...args(), moduleConf: moduleOf('smile') });
+    const json = require('../../../sandbox/fixtures/reference.json').configs['101'].data.modules
+      .dazizevad;
+    const noLevels = ModuleConf.fromJson({ ...json, priorities: [] });
+    renderRoute(session, RouteNames.NotiPage, { ...args(), moduleConf: noLevels });
     expect(await screen.findByTestId('noti.guide.none')).toBeTruthy();
   });
 

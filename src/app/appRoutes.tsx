@@ -7,6 +7,7 @@ import { homeRoutes } from '../pages/home/homeRoutes';
 import { notiRoutes } from '../pages/noti/notiRoutes';
 import type { PageRoute } from '../pages/pageRoute';
 import { settingsRoutes } from '../pages/settings/settingsRoutes';
+import { veskoRoutes } from '../pages/vesko/veskoRoutes';
 import { zavrinRoutes } from '../video/zavrinRoutes';
 import { widgetRoutes } from '../widgets/widgetRoutes';
 
@@ -17,6 +18,7 @@ export const appRoutes: readonly AppRoute[] = [
   ...homeRoutes,
   ...settingsRoutes,
   ...notiRoutes,
+  ...veskoRoutes,
   ...chatRoutes,
   ...dashboardsRoutes,
   // The full-screen media dialogs, the bottom sheet and the video player's full screen.

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { pickDevGallery } from '../dev/devGalleries';
+import { installHarnessHooks } from '../dev/harnessHooks';
 import { toastConfig } from '../widgets/toastConfig';
 import { MyApp } from './MyApp';
 import { AppColors } from '../constants/appTheme';
@@ -38,6 +39,7 @@ function AppRoot() {
 export function main(): ComponentType {
   const gallery = pickDevGallery(startUp);
   if (gallery) return gallery;
+  installHarnessHooks();
   started ??= startUp();
   return AppRoot;
 }

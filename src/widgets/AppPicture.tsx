@@ -27,6 +27,16 @@ export const APP_PICTURES = {
     width: 160,
     height: 160,
   },
+  'images/ic_filter.svg': {
+    source: require('../../assets/images/ic_filter.svg'),
+    width: 44,
+    height: 44,
+  },
+  'images/img_firstload_popup.png': {
+    source: require('../../assets/images/img_firstload_popup.png'),
+    width: 600,
+    height: 300,
+  },
 } as const satisfies Record<string, PictureEntry>;
 
 export type AppPictureName = keyof typeof APP_PICTURES;

@@ -1,0 +1,164 @@
+// The alert lists in the web build against the stand-in service: a store's list with its guide,
+// paging back, the state and priority filters, a live change, the long-press menu's copy; then
+// the Vesko feed with its filters, a company and a store picked.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+
+import { artifacts, byTestId, startHarness } from './harness.mjs';
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.close());
+
+const shot = (page, name) => page.screenshot({ path: join(artifacts, `noti-${name}.png`) });
+
+async function post(path, body) {
+  const answer = await fetch(`${harness.sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+async function signIn(page) {
+  await page.goto(harness.sandbox.url);
+  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'auth.login.username').fill('orvik.admin');
+  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
+  await byTestId(page, 'auth.login.submit').click();
+  await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+}
+
+/** Scrolls a reversed list to its oldest end (the top) until `id` is drawn. */
+async function scrollBackUntil(page, listId, id) {
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    if ((await byTestId(page, id).count()) > 0) return;
+    await page.evaluate((testId) => {
+      const list = document.querySelector(`[data-testid="${testId}"]`);
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+    }, listId);
+    await page.waitForTimeout(300);
+  }
+  assert.fail(`${id} never appeared in ${listId}`);
+}
+
+async function longPress(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test("a store's list pages back, filters by state and priority, changes live and copies a text", async () => {
+  const { page, errors } = await harness.newPage();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: harness.sandbox.url,
+  });
+  await signIn(page);
+  assert.equal(
+    await page.evaluate(() =>
+      window.__orvikHarness.openNotiPage('dazizevad', 1001, 'Central Station'),
+    ),
+    true,
+  );
+
+  // The first visit shows the guide to the cards and the module's levels.
+  await byTestId(page, 'noti.guide').waitFor({ timeout: 20_000 });
+  await page.getByText('Medium').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, '1-guide');
+  await byTestId(page, 'noti.guide.ok').click();
+
+  await byTestId(page, 'noti.card.noti-dz-1001-0000').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await shot(page, '2-list');
+  assert.equal(await byTestId(page, 'noti.card.noti-dz-1001-0045').count(), 0);
+
+  // Back in time: the oldest end of a full page loads the next 40.
+  await scrollBackUntil(page, 'noti.list', 'noti.card.noti-dz-1001-0045');
+  await byTestId(page, 'widgets.updown.button').waitFor();
+  await shot(page, '3-paged-back');
+  await byTestId(page, 'widgets.updown.button').click();
+  await byTestId(page, 'noti.card.noti-dz-1001-0000').waitFor();
+
+  // Solved ones of the medium level only.
+  await byTestId(page, 'noti.filter').click();
+  await byTestId(page, 'noti.filter.row.SOLVED_ONLY').click();
+  await byTestId(page, 'noti.filter.row.BY_ACTION').waitFor();
+  await byTestId(page, 'noti.filter.row.BY_PRIORITY').click();
+  await byTestId(page, 'noti.priority.row.2').click();
+  await byTestId(page, 'noti.filter.page').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="noti.filter.row.BY_PRIORITY.value"]')?.textContent ===
+      'Medium',
+  );
+  await shot(page, '4-filter');
+  await byTestId(page, 'noti.filter.bar.back').click();
+  await byTestId(page, 'noti.card.noti-dz-1001-0001').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'noti.card.noti-dz-1001-0000').count(), 0);
+  assert.equal(await byTestId(page, 'noti.item.noti-dz-1001-0001.approval').count(), 1);
+
+  // A document that changes on the service redraws its card.
+  await post('/__sandbox/noti/change', {
+    path: 'notifications/noti-dz-1001-0001',
+    text: 'Door closed by the night shift',
+  });
+  await page.getByText('Door closed by the night shift').waitFor({ timeout: 10_000 });
+  await shot(page, '5-filtered-live');
+
+  // The long-press menu, and its copy.
+  // On the text: the picture above it takes its own taps.
+  await longPress(page, byTestId(page, 'noti.item.noti-dz-1001-0001.text'));
+  await byTestId(page, 'noti.menu').waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, '6-menu');
+  await byTestId(page, 'widgets.actionItem.Copy Text').click();
+  await page.getByText('Copied').waitFor();
+  assert.equal(
+    await page.evaluate(() => navigator.clipboard.readText()),
+    'Door closed by the night shift',
+  );
+  assert.deepEqual(errors.map(String), []);
+});
+
+test('the Vesko feed filters by kind, company and store', async () => {
+  const { page, errors } = await harness.newPage();
+  await signIn(page);
+  assert.equal(await page.evaluate(() => window.__orvikHarness.openVeskoPage()), true);
+  await byTestId(page, 'vesko.card.noti-vk-0000').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(800);
+  await shot(page, '7-vesko');
+
+  await byTestId(page, 'vesko.filter').click();
+  await byTestId(page, 'vesko.filter.page').waitFor();
+  assert.equal(await byTestId(page, 'vesko.filter.row.BY_STORE').count(), 0);
+  await byTestId(page, 'vesko.filter.row.ALERTS_ONLY').click();
+  await byTestId(page, 'vesko.filter.row.BY_COMPANY').click();
+  await byTestId(page, 'vesko.company.row.101').click();
+  await byTestId(page, 'vesko.filter.page').waitFor();
+  await page.getByText('Nordic Grocers').waitFor();
+  await byTestId(page, 'vesko.filter.row.BY_STORE').click();
+  await byTestId(page, 'vesko.store.search').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'vesko.store.search').fill('old');
+  await shot(page, '8-store-picker');
+  await byTestId(page, 'vesko.store.row.1002').click();
+  await byTestId(page, 'vesko.filter.page').waitFor();
+  await page.getByText('Old Town').waitFor();
+  await shot(page, '9-vesko-filter');
+
+  await byTestId(page, 'vesko.filter.bar.back').click();
+  await byTestId(page, 'vesko.card.noti-vk-0001').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'vesko.card.noti-vk-0000').count(), 0);
+  await page.waitForTimeout(800);
+  await shot(page, '10-vesko-store');
+  assert.deepEqual(errors.map(String), []);
+});

@@ -1,0 +1,92 @@
+// The done-action picker of a module's filter: "all" or one option per sub-action.
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import type { ActionOption } from '../../models/ActionOption';
+import type { ModuleConf } from '../../models/ModuleConf';
+import { CacheService } from '../../session/CacheService';
+import { tr } from '../../state/i18n';
+import type { FilterPickerParams } from './FilterPriorityPage';
+import { NotiAppBar } from './NotiAppBar';
+import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice } from './filterParts';
+
+const ALL = -1;
+
+/** Appends the options whose sub-action is not listed yet, keeping the first of each. */
+export function appendDistinctOptions(
+  listed: ActionOption[],
+  options: readonly ActionOption[],
+): void {
+  for (const option of options) {
+    if (!listed.some((known) => known.idSubAction === option.idSubAction)) listed.push(option);
+  }
+}
+
+export function FilterActionItemView({
+  option,
+  moduleConf,
+  refresh,
+}: {
+  option: ActionOption;
+  moduleConf: ModuleConf;
+  refresh: () => void;
+}) {
+  const session = CacheService.instance;
+  const testID = `noti.action.row.${option.idSubAction}`;
+  return (
+    <FilterRow
+      testID={testID}
+      onPress={() =>
+        void saveChoice(
+          () => session.setFilterAction(moduleConf, option.idSubAction, option.caption),
+          refresh,
+        )
+      }
+    >
+      <Text style={[filterStyles.title, filterStyles.fill]}>{option.caption}</Text>
+      <CheckMark
+        shown={session.getFilterAction(moduleConf) === option.idSubAction}
+        testID={`${testID}.check`}
+      />
+    </FilterRow>
+  );
+}
+
+export function FilterActionPage({ route }: { route: { params: FilterPickerParams } }) {
+  const { moduleConf, refresh: refreshFilterPage } = route.params;
+  const session = CacheService.instance;
+  // Each sub-action once, as its first option in the configuration's order.
+  const options = useMemo(() => {
+    const listed: ActionOption[] = [];
+    appendDistinctOptions(listed, moduleConf.actionOptions);
+    return listed;
+  }, [moduleConf]);
+  const [, setTick] = useState(0);
+  const refresh = useCallback(() => {
+    refreshFilterPage();
+    setTick((value) => value + 1);
+  }, [refreshFilterPage]);
+  const current = session.getFilterAction(moduleConf);
+  return (
+    <View testID="noti.action.page" style={filterStyles.page}>
+      <NotiAppBar testID="noti.action.bar" title={tr('filter_by_action_title')} />
+      <ScrollView>
+        <AllRow
+          testID="noti.action.all"
+          checked={current === ALL}
+          onPress={() =>
+            void saveChoice(() => session.setFilterAction(moduleConf, ALL, ''), refresh)
+          }
+        />
+        {options.map((option) => (
+          <FilterActionItemView
+            key={option.idSubAction}
+            option={option}
+            moduleConf={moduleConf}
+            refresh={refresh}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,265 @@
+// The area and alert-type picker of a module's filter (and of the Vesko feed's): "all", a whole
+// area, or one alert type of an area, from the company's recipient areas.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import type { AlertType } from '../../models/AlertType';
+import type { ModuleConf } from '../../models/ModuleConf';
+import { VeskoEmotion } from '../../models/VeskoEmotion';
+import { CacheService } from '../../session/CacheService';
+import { tr } from '../../state/i18n';
+import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { VeskoAlertView } from '../../widgets/VeskoAlertView';
+import { NotiAppBar } from './NotiAppBar';
+import {
+  AllRow,
+  CheckMark,
+  FilterRow,
+  NoCompanyDialog,
+  filterStyles,
+  saveChoice,
+} from './filterParts';
+import { NotiFailureTexts, NotiPageColors } from './notiConstants';
+
+export interface FilterAreaPageParams {
+  moduleConf: ModuleConf;
+  /** -1: no company is chosen. */
+  companyId: number;
+}
+
+const NO_COMPANY = -1;
+
+export interface AreaKey {
+  readonly areaType: number;
+  readonly areaName: string;
+}
+
+export interface AreaSection {
+  readonly area: AreaKey;
+  readonly alertTypes: readonly AlertType[];
+}
+
+/**
+ * The alert types grouped by area type and name (two names under one type stay two sections),
+ * the groups ordered by area type, each group's types by their plain name.
+ */
+export function areaSections(types: readonly AlertType[]): AreaSection[] {
+  const groups = new Map<string, { area: AreaKey; alertTypes: AlertType[] }>();
+  for (const type of types) {
+    const key = JSON.stringify([type.areaType, type.areaName]);
+    let group = groups.get(key);
+    if (!group) {
+      group = { area: { areaType: type.areaType, areaName: type.areaName }, alertTypes: [] };
+      groups.set(key, group);
+    }
+    group.alertTypes.push(type);
+  }
+  return [...groups.values()]
+    .sort((a, b) => a.area.areaType - b.area.areaType)
+    .map((group) => ({
+      area: group.area,
+      alertTypes: [...group.alertTypes].sort((a, b) =>
+        a.alertName < b.alertName ? -1 : a.alertName > b.alertName ? 1 : 0,
+      ),
+    }));
+}
+
+/** An alert type's name in the app's language, else its own name. */
+export function alertTypeName(type: AlertType): string {
+  const localised = type.getNameByLocalization();
+  return localised !== '' ? localised : type.alertName;
+}
+
+/** What a row saves: its value, and the label the filter screens show for it. */
+export function areaChoice(area: AreaKey, alertType?: AlertType): { value: string; label: string } {
+  if (!alertType) return { value: String(area.areaType), label: area.areaName };
+  const localised = alertType.getNameByLocalization();
+  return {
+    value: `${area.areaType}_${alertType.alertType}`,
+    label: localised !== '' ? JSON.stringify(alertType.localization) : alertType.alertName,
+  };
+}
+
+function getParameterName(area: AreaKey, alertType?: AlertType): string {
+  return alertType ? alertTypeName(alertType) : `${tr('common_all')} ${area.areaName}`;
+}
+
+export function FilterAreaItemView({
+  area,
+  alertType,
+  moduleConf,
+  refresh,
+}: {
+  area: AreaKey;
+  alertType?: AlertType;
+  moduleConf: ModuleConf;
+  refresh: () => void;
+}) {
+  const session = CacheService.instance;
+  const [name] = useState(() => getParameterName(area, alertType));
+  const choice = areaChoice(area, alertType);
+  const testID = `noti.area.row.${choice.value}`;
+  if (name === '')
+    return <ActivityIndicator testID={`${testID}.progress`} color={NotiPageColors.primary} />;
+  return (
+    <FilterRow
+      testID={testID}
+      onPress={() =>
+        void saveChoice(
+          () => session.setFilterAreaParam(moduleConf, choice.value, choice.label),
+          refresh,
+        )
+      }
+    >
+      <Text
+        style={[
+          filterStyles.title,
+          filterStyles.fill,
+          { color: alertType ? NotiPageColors.text : NotiPageColors.primary },
+        ]}
+      >
+        {name}
+      </Text>
+      <CheckMark
+        shown={session.getFilterAreaParam(moduleConf) === choice.value}
+        testID={`${testID}.check`}
+      />
+    </FilterRow>
+  );
+}
+
+export function FilterAreaSectionView({
+  area,
+  alertTypes,
+  moduleConf,
+  refresh,
+}: AreaSection & { moduleConf: ModuleConf; refresh: () => void }) {
+  const [expanded, setExpanded] = useState(false);
+  const current = CacheService.instance.getFilterAreaParam(moduleConf);
+  const checked = current !== '' && current.split('_')[0] === String(area.areaType);
+  const testID = `noti.area.section.${area.areaType}`;
+  return (
+    <View>
+      <FilterRow testID={testID} onPress={() => setExpanded((value) => !value)}>
+        <Text style={[filterStyles.title, filterStyles.fill]}>{area.areaName}</Text>
+        <CheckMark shown={checked} testID={`${testID}.check`} />
+        <MaterialIconView
+          icon={expanded ? 'arrow_drop_down' : 'arrow_right'}
+          size={24}
+          color={NotiPageColors.arrow}
+        />
+      </FilterRow>
+      {expanded ? (
+        <View>
+          <FilterAreaItemView area={area} moduleConf={moduleConf} refresh={refresh} />
+          {alertTypes.map((type) => (
+            <FilterAreaItemView
+              key={type.alertType}
+              area={area}
+              alertType={type}
+              moduleConf={moduleConf}
+              refresh={refresh}
+            />
+          ))}
+        </View>
+      ) : null}
+      <View style={{ height: 1, backgroundColor: NotiPageColors.grey }} />
+    </View>
+  );
+}
+
+type Load =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'done'; sections: AreaSection[] };
+
+export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParams } }) {
+  const { moduleConf, companyId } = route.params;
+  const session = CacheService.instance;
+  const [load, setLoad] = useState<Load>(
+    companyId === NO_COMPANY ? { kind: 'none' } : { kind: 'loading' },
+  );
+  const [dialog, setDialog] = useState(companyId === NO_COMPANY);
+  const [, setTick] = useState(0);
+  const loadId = useRef(0);
+  const refresh = useCallback(() => setTick((value) => value + 1), []);
+
+  const initAlertTypes = useCallback(() => {
+    // Without a company there is nothing to ask for.
+    if (companyId === NO_COMPANY) return;
+    const id = ++loadId.current;
+    session.commonProvider.fetchAlertTypesInPermission(String(companyId)).then(
+      (answer) => {
+        if (id === loadId.current)
+          setLoad({ kind: 'done', sections: areaSections(answer.data.alertTypes) });
+      },
+      () => {
+        if (id === loadId.current) setLoad({ kind: 'failed' });
+      },
+    );
+  }, [companyId, session]);
+
+  useEffect(() => {
+    initAlertTypes();
+    return () => {
+      loadId.current += 1;
+    };
+  }, [initAlertTypes]);
+
+  const current = session.getFilterAreaParam(moduleConf);
+  let body = null;
+  if (load.kind === 'loading') {
+    body = (
+      <View testID="noti.area.loading" style={filterStyles.center}>
+        <ActivityIndicator size="large" color={NotiPageColors.primary} />
+      </View>
+    );
+  } else if (load.kind === 'failed') {
+    body = (
+      <View testID="noti.area.failed" style={filterStyles.center}>
+        <VeskoAlertView
+          title={NotiFailureTexts.OOPS_TITLE}
+          message={NotiFailureTexts.PARAMETERS_FAILED}
+          emotion={VeskoEmotion.NO_EMOTION}
+        />
+        <Pressable
+          testID="noti.area.reload"
+          style={filterStyles.reload}
+          onPress={() => {
+            setLoad({ kind: 'loading' });
+            initAlertTypes();
+          }}
+        >
+          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (load.kind === 'done') {
+    body = load.sections.map((section) => (
+      <FilterAreaSectionView
+        key={JSON.stringify([section.area.areaType, section.area.areaName])}
+        {...section}
+        moduleConf={moduleConf}
+        refresh={refresh}
+      />
+    ));
+  }
+
+  return (
+    <View testID="noti.area.page" style={filterStyles.page}>
+      <NotiAppBar testID="noti.area.bar" title={tr('filter_by_area_alert_title')} />
+      <ScrollView contentContainerStyle={load.kind === 'done' ? undefined : filterStyles.fill}>
+        <AllRow
+          testID="noti.area.all"
+          checked={current === ''}
+          onPress={() =>
+            void saveChoice(() => session.setFilterAreaParam(moduleConf, '', ''), refresh)
+          }
+        />
+        {body}
+      </ScrollView>
+      <NoCompanyDialog visible={dialog} onClose={() => setDialog(false)} />
+    </View>
+  );
+}

@@ -1,0 +1,117 @@
+// One row of a module's filter screen: a state kind with its check mark, or an advanced filter
+// showing its saved choice and opening its picker.
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { RouteNames } from '../../constants/routeNames';
+import { NavigationService } from '../../infrastructure/NavigationService';
+import type { ModuleConf } from '../../models/ModuleConf';
+import { CacheService } from '../../session/CacheService';
+import { tr } from '../../state/i18n';
+import { Fmt } from '../../utils/Fmt';
+import { Utilities } from '../../utils/Utilities';
+import type { FilterAreaPageParams } from './FilterAreaPage';
+import type { FilterPickerParams } from './FilterPriorityPage';
+import { CheckMark, FilterRow, ForwardArrow, filterStyles } from './filterParts';
+import { NotiPageLayout } from './notiConstants';
+
+const BY_PRIORITY = 'BY_PRIORITY';
+const BY_AREA_PARAMETER = 'BY_AREA_PARAMETER';
+const BY_ACTION = 'BY_ACTION';
+
+/**
+ * A saved area label for display: the JSON of a localisation map shows the name in the app's
+ * language, any other text as it is, nothing as the translation of "common_all".
+ */
+export function areaDisplayText(saved: string): string {
+  if (saved === '') return tr('common_all');
+  if (Utilities.isValidJson(saved)) {
+    const value: unknown = JSON.parse(saved);
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return Fmt.getValueByLocalization(value as Record<string, unknown>);
+    }
+  }
+  return saved;
+}
+
+export interface FilterItemViewProps {
+  filterKey: string;
+  title: string;
+  moduleConf: ModuleConf;
+  isAdvanced: boolean;
+  isSelected: boolean;
+  onClick: (key: string) => void;
+  refresh: () => void;
+  /** Changes when the filter screen is shown again after a picker. */
+  focusTick?: number;
+}
+
+export function FilterItemView({
+  filterKey,
+  title,
+  moduleConf,
+  isAdvanced,
+  isSelected,
+  onClick,
+  refresh,
+  focusTick,
+}: FilterItemViewProps) {
+  const session = CacheService.instance;
+  // assignDisplayName: when the row starts, and again when the area picker has closed.
+  const [area, setArea] = useState(() => ({
+    tick: focusTick,
+    text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
+  }));
+  if (area.tick !== focusTick) {
+    setArea({
+      tick: focusTick,
+      text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
+    });
+  }
+  const areaDisplay = area.text;
+
+  let value: string | undefined;
+  if (filterKey === BY_PRIORITY) value = session.getFilterPriorityDisplay(moduleConf);
+  else if (filterKey === BY_AREA_PARAMETER) value = areaDisplay;
+  else if (filterKey === BY_ACTION) value = session.getFilterActionDisplay(moduleConf);
+
+  const onPress = () => {
+    if (filterKey === BY_PRIORITY || filterKey === BY_ACTION) {
+      const params: FilterPickerParams = { moduleConf, refresh };
+      NavigationService.push(
+        filterKey === BY_PRIORITY ? RouteNames.FilterPriorityPage : RouteNames.FilterActionPage,
+        params,
+      );
+    } else if (filterKey === BY_AREA_PARAMETER) {
+      const params: FilterAreaPageParams = { moduleConf, companyId: session.currentCompanyId };
+      NavigationService.push(RouteNames.FilterAreaPage, params);
+    } else {
+      onClick(filterKey);
+    }
+  };
+
+  const testID = `noti.filter.row.${filterKey}`;
+  return (
+    <FilterRow testID={testID} onPress={onPress}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={NotiPageLayout.titleMinSize / NotiPageLayout.titleSize}
+        style={[filterStyles.title, isAdvanced ? undefined : filterStyles.fill]}
+      >
+        {title}
+      </Text>
+      {value !== undefined ? (
+        <Text
+          testID={`${testID}.value`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={filterStyles.value}
+        >
+          {value}
+        </Text>
+      ) : null}
+      {isAdvanced ? <ForwardArrow /> : <CheckMark shown={isSelected} testID={`${testID}.check`} />}
+    </FilterRow>
+  );
+}

@@ -1,0 +1,94 @@
+// The priority picker of a module's filter: "all" or one of the module's levels.
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ModuleConf } from '../../models/ModuleConf';
+import type { PriorityNoti } from '../../models/PriorityNoti';
+import { CacheService } from '../../session/CacheService';
+import { tr } from '../../state/i18n';
+import { Fmt } from '../../utils/Fmt';
+import { NotiAppBar } from './NotiAppBar';
+import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice } from './filterParts';
+
+/** The priority and action pickers: the module and the filter screen's redraw. */
+export interface FilterPickerParams {
+  moduleConf: ModuleConf;
+  refresh: () => void;
+}
+
+const ALL = -1;
+const ALL_LABEL_KEY = 'common_all';
+
+export function FilterPriorityItemView({
+  priority,
+  moduleConf,
+  refresh,
+}: {
+  priority: PriorityNoti;
+  moduleConf: ModuleConf;
+  refresh: () => void;
+}) {
+  const session = CacheService.instance;
+  const checked = session.getFilterPriority(moduleConf) === priority.priority;
+  const testID = `noti.priority.row.${priority.priority}`;
+  return (
+    <FilterRow
+      testID={testID}
+      onPress={() =>
+        void saveChoice(
+          () => session.setFilterPriority(moduleConf, priority.priority, priority.properties.name),
+          refresh,
+        )
+      }
+    >
+      <View
+        style={[
+          styles.dot,
+          { backgroundColor: Fmt.toCssColor(Fmt.hexToIntColor(priority.properties.color)) },
+        ]}
+      />
+      <Text style={[filterStyles.title, filterStyles.fill]}>{priority.properties.name}</Text>
+      <CheckMark shown={checked} testID={`${testID}.check`} />
+    </FilterRow>
+  );
+}
+
+export function FilterPriorityPage({ route }: { route: { params: FilterPickerParams } }) {
+  const { moduleConf, refresh: refreshFilterPage } = route.params;
+  const session = CacheService.instance;
+  const [, setTick] = useState(0);
+  const refresh = useCallback(() => {
+    refreshFilterPage();
+    setTick((value) => value + 1);
+  }, [refreshFilterPage]);
+  const current = session.getFilterPriority(moduleConf);
+  return (
+    <View testID="noti.priority.page" style={filterStyles.page}>
+      <NotiAppBar testID="noti.priority.bar" title={tr('filter_by_priority_title')} />
+      <ScrollView>
+        <AllRow
+          testID="noti.priority.all"
+          checked={current === ALL}
+          onPress={() =>
+            void saveChoice(
+              () => session.setFilterPriority(moduleConf, ALL, ALL_LABEL_KEY),
+              refresh,
+            )
+          }
+        />
+        {moduleConf.priorities.map((priority) => (
+          <FilterPriorityItemView
+            key={priority.priority}
+            priority={priority}
+            moduleConf={moduleConf}
+            refresh={refresh}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
+});

@@ -1,0 +1,67 @@
+// The title bar of the alert lists and their filter screens: back arrow, centred title and an
+// optional action at the end.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../infrastructure/NavigationService';
+import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { NotiPageColors, NotiPageLayout } from './notiConstants';
+
+export interface NotiAppBarProps {
+  testID: string;
+  title: string;
+  /** False on tab pages, which have nothing to go back to. */
+  back?: boolean;
+  action?: ReactNode;
+}
+
+export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {back ? (
+            <Pressable
+              testID={`${testID}.back`}
+              accessibilityLabel="back"
+              hitSlop={8}
+              onPress={() => NavigationService.pop()}
+            >
+              <MaterialIconView icon="arrow_back" size={24} color={NotiPageColors.barText} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text
+          testID={`${testID}.title`}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.title}
+        >
+          {title}
+        </Text>
+        <View style={[styles.side, styles.end]}>{action}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: NotiPageColors.bar },
+  row: {
+    height: NotiPageLayout.barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  side: { width: 56, justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: NotiPageColors.barText,
+    fontSize: 18,
+    fontWeight: '600',
+  },
+});

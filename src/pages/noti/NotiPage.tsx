@@ -1,0 +1,145 @@
+// The live list of one store's notifications within one module, newest at the bottom like a
+// chat, growing 40 documents at a time towards older ones, with the module's filter screen and a
+// one-time guide to the cards.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { map, type Observable } from 'rxjs';
+
+import { RouteNames } from '../../constants/routeNames';
+import { NavigationService } from '../../infrastructure/NavigationService';
+import type { ModuleConf } from '../../models/ModuleConf';
+import { CacheService } from '../../session/CacheService';
+import { useNotiProvider } from '../../session/AppProviders';
+import { AppPicture } from '../../widgets/AppPicture';
+import { NotiItemGesture } from '../../widgets/NotiItemGesture';
+import {
+  AlertFeedList,
+  FeedEmpty,
+  FeedFailure,
+  FeedWaiting,
+  useLiveDocs,
+  type AlertDoc,
+} from './AlertFeedList';
+import type { FilterPageParams } from './FilterPage';
+import { NotiAppBar } from './NotiAppBar';
+import { NotiGuideDialog, showNotiGuide } from './NotiGuideDialog';
+import { NotiPageColors, NotiPageLayout, breakableTitle } from './notiConstants';
+
+/** What a board hands the list of one store. */
+export interface NotiArguments {
+  /** The store's id; 0 lists every store of the module. */
+  idStation: number;
+  /** The store's name, shown as the title. */
+  nameStation: string;
+  moduleConf: ModuleConf;
+}
+
+export function NotiPage({ route }: { route: { params: NotiArguments } }) {
+  const { idStation, nameStation, moduleConf } = route.params;
+  const notiProvider = useNotiProvider();
+  const session = CacheService.instance;
+  const userId = String(session.user.idUser);
+  const [limit, setLimit] = useState<number>(NotiPageLayout.pageSize);
+  // Raised on every return from the filter screen: a new query reads the filters saved meanwhile.
+  const [generation, setGeneration] = useState(0);
+  const [guideOpen, setGuideOpen] = useState(false);
+  const filterOpen = useRef(false);
+
+  const stream = useMemo<Observable<readonly AlertDoc[]>>(
+    () =>
+      notiProvider
+        .getNotifications(userId, idStation, limit, moduleConf)
+        .pipe(map((snapshot) => snapshot.docs)),
+    // The generation stands for the saved filters, which the query reads when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [notiProvider, userId, idStation, limit, moduleConf, generation],
+  );
+  const live = useLiveDocs(stream);
+  const count = live.kind === 'result' ? live.docs.length : 0;
+
+  // Only a full page at the oldest end asks for the next one.
+  const onOldestEnd = useCallback(() => {
+    setLimit((current) => (count >= current ? current + NotiPageLayout.pageSize : current));
+  }, [count]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      showNotiGuide(session.prefs, moduleConf, session.currentCompanyStr, () => setGuideOpen(true));
+    }, 0);
+    return () => clearTimeout(timer);
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!filterOpen.current) return;
+      filterOpen.current = false;
+      setGeneration((value) => value + 1);
+    }, []),
+  );
+
+  const openFilter = () => {
+    filterOpen.current = true;
+    const params: FilterPageParams = { moduleConf };
+    NavigationService.push(RouteNames.FilterPage, params);
+  };
+
+  const renderCard = useCallback(
+    (doc: AlertDoc, next: AlertDoc | undefined) => (
+      <NotiItemGesture
+        moduleConf={moduleConf}
+        userId={userId}
+        doc={doc}
+        isDetail={false}
+        nextDoc={next}
+        notiProvider={notiProvider}
+      />
+    ),
+    [moduleConf, userId, notiProvider],
+  );
+
+  let body;
+  if (live.kind === 'error') body = <FeedFailure testID="noti.failure" error={live.error} />;
+  else if (live.kind === 'waiting') body = <FeedWaiting testID="noti.waiting" />;
+  else if (live.docs.length === 0) body = <FeedEmpty testID="noti.empty" />;
+  else {
+    body = (
+      <AlertFeedList
+        testID="noti.list"
+        docs={live.docs}
+        onOldestEnd={onOldestEnd}
+        renderCard={renderCard}
+        resetKey={generation}
+      />
+    );
+  }
+
+  return (
+    <View testID="noti.page" style={styles.page}>
+      <NotiAppBar
+        testID="noti.bar"
+        title={breakableTitle(nameStation)}
+        action={
+          <Pressable testID="noti.filter" accessibilityLabel="filter" onPress={openFilter}>
+            <AppPicture
+              name="images/ic_filter.svg"
+              height={NotiPageLayout.filterIconHeight}
+              width={NotiPageLayout.filterIconHeight}
+            />
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>{body}</View>
+      <NotiGuideDialog
+        moduleConf={moduleConf}
+        visible={guideOpen}
+        onClose={() => setGuideOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NotiPageColors.background },
+  body: { flex: 1 },
+});

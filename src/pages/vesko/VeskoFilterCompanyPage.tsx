@@ -1,0 +1,110 @@
+// The company picker of the Vesko filter: "All" or one of the user's companies. A new company
+// clears the store and area filters, which belong to the company before.
+import { useCallback, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { NavigationService } from '../../infrastructure/NavigationService';
+import type { Company } from '../../models/Company';
+import type { ModuleConf } from '../../models/ModuleConf';
+import { CacheService } from '../../session/CacheService';
+import { tr } from '../../state/i18n';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { NotiAppBar } from '../noti/NotiAppBar';
+import { AllRow, CheckMark, FilterRow, filterStyles } from '../noti/filterParts';
+import { VeskoSearchField, filterByName } from './VeskoSearchField';
+
+/** The company and store pickers: the module and the filter row's redraw. */
+export interface VeskoPickerParams {
+  moduleConf: ModuleConf;
+  refreshCallback: () => void;
+}
+
+const ALL = -1;
+const LOADING_KEY = 'common_loading';
+
+/** Saves the company, and "all" for the store and the area, together; resolves once all are. */
+export async function saveVeskoCompany(conf: ModuleConf, company: number): Promise<void> {
+  const session = CacheService.instance;
+  GlobalLoading.show(LOADING_KEY);
+  const saves = Promise.all([
+    session.setVeskoFilterCompany(company),
+    session.setVeskoFilterStore(ALL, ''),
+    session.setFilterAreaParam(conf, '', ''),
+  ]);
+  GlobalLoading.dismiss();
+  try {
+    await saves;
+  } catch {
+    // A failed save is not reported; the screens show what the store gives.
+  }
+}
+
+export function VeskoFilterCompanyItemView({
+  company,
+  moduleConf,
+  refreshCallback,
+}: {
+  company: Company;
+  moduleConf: ModuleConf;
+  refreshCallback: () => void;
+}) {
+  const saved = CacheService.instance.getVeskoFilterCompany();
+  const testID = `vesko.company.row.${company.idCompany}`;
+  const onPress = async () => {
+    if (saved === company.idCompany) return;
+    await saveVeskoCompany(moduleConf, company.idCompany);
+    refreshCallback();
+    setTimeout(() => NavigationService.pop(), 0);
+  };
+  return (
+    <FilterRow testID={testID} onPress={() => void onPress()}>
+      <Text style={[filterStyles.title, filterStyles.fill, { marginLeft: 5 }]}>
+        {company.nameCompany}
+      </Text>
+      <CheckMark shown={saved === company.idCompany} testID={`${testID}.check`} />
+    </FilterRow>
+  );
+}
+
+export function VeskoFilterCompanyPage({ route }: { route: { params: VeskoPickerParams } }) {
+  const { moduleConf, refreshCallback } = route.params;
+  const [allCompanies] = useState<Company[]>(() => [...CacheService.instance.companies]);
+  const [searchText, setSearchText] = useState('');
+  const [, setTick] = useState(0);
+  const shownCompanies = filterByName(allCompanies, searchText, (company) => company.nameCompany);
+  const refresh = useCallback(() => {
+    setTick((value) => value + 1);
+    refreshCallback();
+  }, [refreshCallback]);
+
+  const onAll = async () => {
+    await saveVeskoCompany(moduleConf, ALL);
+    refreshCallback();
+    setTick((value) => value + 1);
+    setTimeout(() => NavigationService.pop(), 0);
+  };
+
+  return (
+    <View testID="vesko.company.page" style={filterStyles.page}>
+      <NotiAppBar testID="vesko.company.bar" title={tr('filter_by_company_title')} />
+      <VeskoSearchField testID="vesko.company.search" value={searchText} onChange={setSearchText} />
+      <ScrollView style={filterStyles.fill}>
+        {searchText === '' ? (
+          <AllRow
+            testID="vesko.company.all"
+            checked={CacheService.instance.getVeskoFilterCompany() === ALL}
+            onPress={() => void onAll()}
+          />
+        ) : null}
+        {shownCompanies.map((company) => (
+          <VeskoFilterCompanyItemView
+            key={company.idCompany}
+            company={company}
+            moduleConf={moduleConf}
+            refreshCallback={refresh}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,159 @@
+// The store picker of the Vesko filter: "All" or one store of the chosen company.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { NavigationService } from '../../infrastructure/NavigationService';
+import type { ModuleConf } from '../../models/ModuleConf';
+import type { Station } from '../../models/Station';
+import { VeskoEmotion } from '../../models/VeskoEmotion';
+import { CacheService } from '../../session/CacheService';
+import { tr } from '../../state/i18n';
+import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { VeskoAlertView } from '../../widgets/VeskoAlertView';
+import { NotiAppBar } from '../noti/NotiAppBar';
+import { AllRow, CheckMark, FilterRow, NoCompanyDialog, filterStyles } from '../noti/filterParts';
+import { NotiFailureTexts, NotiPageColors } from '../noti/notiConstants';
+import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
+import { VeskoSearchField, filterByName } from './VeskoSearchField';
+
+const ALL = -1;
+const ALL_LABEL_KEY = 'common_all';
+const LOADING_KEY = 'common_loading';
+
+type Load =
+  | { kind: 'none' }
+  | { kind: 'pending' }
+  | { kind: 'failed' }
+  | { kind: 'done'; stations: Station[] };
+
+export function VeskoFilterStoreItemView({
+  station,
+  refreshCallback,
+}: {
+  station: Station;
+  moduleConf: ModuleConf;
+  refreshCallback: () => void;
+}) {
+  const session = CacheService.instance;
+  const testID = `vesko.store.row.${station.idStation}`;
+  const onPress = () => {
+    GlobalLoading.show(LOADING_KEY);
+    session.setVeskoFilterStore(station.idStation, station.nameStation).catch(() => undefined);
+    refreshCallback();
+    setTimeout(() => NavigationService.pop(), 0);
+    GlobalLoading.dismiss();
+  };
+  return (
+    <FilterRow testID={testID} onPress={onPress}>
+      <Text style={[filterStyles.title, filterStyles.fill, { marginLeft: 5 }]}>
+        {station.nameStation}
+      </Text>
+      <CheckMark
+        shown={session.getVeskoFilterStore() === station.idStation}
+        testID={`${testID}.check`}
+      />
+    </FilterRow>
+  );
+}
+
+export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerParams } }) {
+  const { moduleConf, refreshCallback } = route.params;
+  const session = CacheService.instance;
+  const [companyId] = useState(() => session.getVeskoFilterCompany());
+  const [load, setLoad] = useState<Load>(
+    companyId === ALL ? { kind: 'none' } : { kind: 'pending' },
+  );
+  // Without a company nothing is loaded and the dialog shows once.
+  const [dialog, setDialog] = useState(companyId === ALL);
+  const [searchText, setSearchText] = useState('');
+  const [, setTick] = useState(0);
+  const loadId = useRef(0);
+
+  const initStations = useCallback(() => {
+    if (companyId === ALL) return;
+    const id = ++loadId.current;
+    session.commonProvider.fetchStations(String(companyId)).then(
+      (stations) => {
+        if (id === loadId.current) setLoad({ kind: 'done', stations });
+      },
+      () => {
+        if (id === loadId.current) setLoad({ kind: 'failed' });
+      },
+    );
+  }, [companyId, session]);
+
+  useEffect(() => {
+    initStations();
+    return () => {
+      loadId.current += 1;
+    };
+  }, [initStations]);
+
+  const refresh = useCallback(() => {
+    refreshCallback();
+    setTick((value) => value + 1);
+  }, [refreshCallback]);
+
+  const onAll = async () => {
+    GlobalLoading.show(LOADING_KEY);
+    const saving = session.setVeskoFilterStore(ALL, ALL_LABEL_KEY);
+    GlobalLoading.dismiss();
+    await saving.catch(() => undefined);
+    refresh();
+    setTimeout(() => NavigationService.pop(), 0);
+  };
+
+  let body = null;
+  if (load.kind === 'pending') {
+    body = (
+      <View testID="vesko.store.loading" style={filterStyles.center}>
+        <ActivityIndicator size="large" color={NotiPageColors.primary} />
+      </View>
+    );
+  } else if (load.kind === 'failed') {
+    body = (
+      <View testID="vesko.store.failed" style={filterStyles.center}>
+        <VeskoAlertView
+          title={NotiFailureTexts.OOPS_TITLE}
+          message={NotiFailureTexts.STORES_FAILED}
+          emotion={VeskoEmotion.NO_EMOTION}
+        />
+        <Pressable testID="vesko.store.reload" style={filterStyles.reload} onPress={initStations}>
+          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (load.kind === 'done') {
+    const shown = filterByName(load.stations, searchText, (station) => station.nameStation);
+    body = (
+      <>
+        <VeskoSearchField testID="vesko.store.search" value={searchText} onChange={setSearchText} />
+        <ScrollView style={filterStyles.fill}>
+          {searchText === '' ? (
+            <AllRow
+              testID="vesko.store.all"
+              checked={session.getVeskoFilterStore() === ALL}
+              onPress={() => void onAll()}
+            />
+          ) : null}
+          {shown.map((station) => (
+            <VeskoFilterStoreItemView
+              key={station.idStation}
+              station={station}
+              moduleConf={moduleConf}
+              refreshCallback={refresh}
+            />
+          ))}
+        </ScrollView>
+      </>
+    );
+  }
+
+  return (
+    <View testID="vesko.store.page" style={filterStyles.page}>
+      <NotiAppBar testID="vesko.store.bar" title={tr('filter_by_store_title')} />
+      {body}
+      <NoCompanyDialog visible={dialog} onClose={() => setDialog(false)} />
+    </View>
+  );
+}

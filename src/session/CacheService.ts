@@ -7,6 +7,7 @@ import { signInWithCustomToken, signOut } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 
 import { tr, trLabel } from '../state/i18n';
+import { sessionFacts } from '../state/sessionFacts';
 import { Company } from '../models/Company';
 import { Group } from '../models/Group';
 import type { GroupContact } from '../models/GroupContact';
@@ -116,21 +117,19 @@ let singleton: CacheService | undefined;
 export class CacheService {
   companies: Company[] = [];
   languages: Language[] = [];
-  currentCompany: Company = emptyCompany();
   contacts: UserContact[] = [];
   groupContacts: GroupContact[] = [];
   groups: Group[] = [];
   stores: Store[] = [];
   parameters: Parameter[] = [];
-  user: UserOrvik = Utilities.getUserEmpty();
 
   homeShown = false;
   showLockScreen = false;
   splashShowing = false;
-  pushToken = '';
   openConversationId: number | undefined = undefined;
   sessionLoaded = false;
-  xLanguage = DEFAULT_LANGUAGE;
+  private signedInUser: UserOrvik = Utilities.getUserEmpty();
+  private company: Company = emptyCompany();
 
   private session: SessionSet | undefined;
   /**
@@ -147,6 +146,40 @@ export class CacheService {
 
   static get instance(): CacheService {
     return singleton ?? new CacheService();
+  }
+
+  // The facts the lower layers read (src/state/sessionFacts) follow these four.
+
+  get user(): UserOrvik {
+    return this.signedInUser;
+  }
+  set user(user: UserOrvik) {
+    this.signedInUser = user;
+    sessionFacts.update({ userId: user.idUser, userType: user.type });
+  }
+
+  get currentCompany(): Company {
+    return this.company;
+  }
+  set currentCompany(company: Company) {
+    this.company = company;
+    sessionFacts.update({ companyId: company.idCompany });
+  }
+
+  /** The interface language's short code, sent as "x-language". */
+  get xLanguage(): string {
+    return sessionFacts.language;
+  }
+  set xLanguage(code: string) {
+    sessionFacts.update({ language: code });
+  }
+
+  /** This device's push token. */
+  get pushToken(): string {
+    return sessionFacts.pushToken;
+  }
+  set pushToken(token: string) {
+    sessionFacts.update({ pushToken: token });
   }
 
   private get set(): SessionSet {
@@ -375,7 +408,7 @@ export class CacheService {
     if ((answer.err !== undefined && answer.err !== '') || generation !== this.generation) {
       return false;
     }
-    this.parameters = Fmt.getLocalizationMetric(answer.data.parameters);
+    this.parameters = Fmt.getLocalizationMetric(answer.data.parameters, this.xLanguage);
     return true;
   }
 
@@ -623,11 +656,11 @@ export class CacheService {
     const selected = this.getCacheMetric(parameters);
     const only = selected[0];
     if (selected.length === 1 && only !== undefined) {
-      return Fmt.getValueByLocalization(only.localization);
+      return Fmt.getValueByLocalization(only.localization, this.xLanguage);
     }
     if (selected.length > 1) return `${selected.length} ${tr(COMMON_SELECTED_KEY)}`;
     this.setPrefParameter([first.parameterClient]).catch(() => undefined);
-    return Fmt.getValueByLocalization(first.localization);
+    return Fmt.getValueByLocalization(first.localization, this.xLanguage);
   }
 
   /** The once-only guide flag of a module's notification list in the current company. */

@@ -8,19 +8,43 @@ import { Company } from '../src/models/Company';
 import type { Group } from '../src/models/Group';
 import type { Parameter } from '../src/models/Parameter';
 import type { Store } from '../src/models/Store';
+import { sessionFacts } from '../src/state/sessionFacts';
 import type { Sandbox, SandboxRequest } from './sandbox';
 import { sandboxHosts, startSandbox } from './sandbox';
 
+/** The company and language a provider test starts with. */
+export const FAKE_COMPANY_ID = 101;
+
 export class FakeSession {
-  xLanguage = 'en';
-  currentCompany = new Company({
-    idCompany: 101,
+  private language = 'en';
+  private company = new Company({
+    idCompany: FAKE_COMPANY_ID,
     nameCompany: 'Nordic Grocers',
     avatar: '',
     watchingStart: 8,
     watchingEnd: 22,
     forceMode: -1,
   });
+
+  constructor() {
+    sessionFacts.update({ language: this.language, companyId: this.company.idCompany });
+  }
+
+  // As CacheService does: the facts the providers read follow the language and the company.
+  get xLanguage(): string {
+    return this.language;
+  }
+  set xLanguage(code: string) {
+    this.language = code;
+    sessionFacts.update({ language: code });
+  }
+  get currentCompany(): Company {
+    return this.company;
+  }
+  set currentCompany(company: Company) {
+    this.company = company;
+    sessionFacts.update({ companyId: company.idCompany });
+  }
   groups: Group[] = [];
   stores: Store[] = [];
   parameters: Parameter[] = [];
@@ -61,7 +85,7 @@ export function fakeSessionModule(): { CacheService: { instance: FakeSession } }
 }
 
 // The sign-in stand-in is CommonJS; only these tests reach into it.
- 
+
 const auth = require('../sandbox/routes/10-auth.cjs') as {
   findAccount(app: Sandbox, username: string): unknown;
   issueTokens(app: Sandbox, account: unknown): { accessToken: string };
@@ -107,6 +131,7 @@ export function setUpReferenceSandbox(): ReferenceService {
     await started?.close();
   });
   beforeEach(() => {
+    sessionFacts.update({ language: 'en', companyId: FAKE_COMPANY_ID });
     running().requests.length = 0;
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   });

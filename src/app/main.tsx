@@ -26,7 +26,7 @@ function AppRoot() {
       live = false;
     };
   }, []);
-  if (app) return <MyApp firestore={app.firestore} />;
+  if (app) return <MyApp firestore={app.firestore} providers={app.providers} />;
   return (
     <View testID="app.starting" style={styles.starting}>
       <Toast config={toastConfig} />

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { orvikConstants } from '../constants/orvikConstants';
+import { plainRequest } from '../infrastructure/http/plainRequest';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { startUp } from '../app/startUp';
 import { tr } from '../state/i18n';
@@ -69,7 +70,7 @@ async function prepare(): Promise<GallerySession> {
   }
   if (orvikConstants.sandboxOrigin === '') return { avatarUrl: '' };
   try {
-    const answer = await fetch(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, {
+    const answer = await plainRequest(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, {
       method: 'POST',
     });
     const body: unknown = await answer.json();

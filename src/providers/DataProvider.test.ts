@@ -16,7 +16,7 @@ const { toasts, sent } = service;
 const session = CacheService.instance as unknown as FakeSession;
 
 describe('key figures', () => {
-  const data = new DataProvider();
+  const data = new DataProvider(() => session);
   beforeEach(() => {
     session.groups = [
       new Group({ id: 'G1', name: 'City', stores: [new StoreGroup({ id: 'S-1001' })] }),

@@ -16,18 +16,17 @@ import type { ModuleConf } from '../models/ModuleConf';
 import type { Parameter } from '../models/Parameter';
 import type { Store } from '../models/Store';
 import type { UserContact } from '../models/UserContact';
-import type { UserOrvik } from '../models/UserOrvik';
+import { getUserEmpty, type UserOrvik } from '../models/UserOrvik';
 import type { AnalyticsPort } from '../platform/Analytics';
 import { googleSignOut } from '../platform/googleSignIn';
-import { ChatProvider } from '../providers/ChatProvider';
-import { CommonProvider } from '../providers/CommonProvider';
-import { FirebaseConfigProvider } from '../providers/FirebaseConfigProvider';
-import { FirebaseProvider } from '../providers/FirebaseProvider';
-import { NotiProvider } from '../providers/NotiProvider';
-import { UserProvider } from '../providers/UserProvider';
+import type { ChatProvider } from '../providers/ChatProvider';
+import type { CommonProvider } from '../providers/CommonProvider';
+import type { FirebaseConfigProvider } from '../providers/FirebaseConfigProvider';
+import type { FirebaseProvider } from '../providers/FirebaseProvider';
+import type { NotiProvider } from '../providers/NotiProvider';
+import type { UserProvider } from '../providers/UserProvider';
 import { Fmt } from '../utils/Fmt';
 import { showPlainToast } from '../utils/Toast';
-import { Utilities } from '../utils/Utilities';
 import { failureText } from '../utils/failureText';
 import { NotificationService } from '../infrastructure/NotificationService';
 import type { PreferenceStore } from './PreferenceStore';
@@ -39,6 +38,8 @@ import {
   didFirstLoadKey,
 } from './PrefKeys';
 import { TokenManager } from '../infrastructure/TokenManager';
+import { RootProviders, type SessionProviders } from './RootProviders';
+import { logger } from '../utils/logger';
 
 /** Failure texts of the session load; the fixed English ones are shown as they are. */
 export const SessionErrors = {
@@ -66,22 +67,23 @@ const FILTER_ALL = -1;
 const ORVIK_USER_TYPES: readonly number[] = [1, 2, 3];
 const RESTRICTED_USER_TYPES: readonly number[] = [3, 6, 7, 15];
 
-/** What `init` keeps: the preference store, the cloud authentication, documents and analytics. */
+/**
+ * What `init` keeps: the preference store, the cloud authentication, documents, analytics and
+ * the providers to load with (the root's set; a set of its own over `firestore` when none).
+ */
 export interface CacheServiceFacilities {
   prefs: PreferenceStore;
   firebaseAuth: Auth;
   firestore: Firestore;
   analytics: AnalyticsPort;
+  providers?: SessionProviders;
 }
 
 interface SessionSet {
   facilities: CacheServiceFacilities;
-  commonProvider: CommonProvider;
-  userProvider: UserProvider;
-  firebaseProvider: FirebaseProvider;
-  configProvider: FirebaseConfigProvider;
-  notiProvider: NotiProvider;
-  chatProvider: ChatProvider;
+  providers: SessionProviders;
+  /** The chat provider a chat screen put here, in place of the set's own. */
+  chatProvider?: ChatProvider;
 }
 
 /** The company and user that stand in before a load and after the session ended (id 0). */
@@ -128,7 +130,7 @@ export class CacheService {
   splashShowing = false;
   openConversationId: number | undefined = undefined;
   sessionLoaded = false;
-  private signedInUser: UserOrvik = Utilities.getUserEmpty();
+  private signedInUser: UserOrvik = getUserEmpty();
   private company: Company = emptyCompany();
 
   private session: SessionSet | undefined;
@@ -200,22 +202,22 @@ export class CacheService {
     return this.set.facilities.analytics;
   }
   get commonProvider(): CommonProvider {
-    return this.set.commonProvider;
+    return this.set.providers.commonProvider;
   }
   get userProvider(): UserProvider {
-    return this.set.userProvider;
+    return this.set.providers.userProvider;
   }
   get firebaseProvider(): FirebaseProvider {
-    return this.set.firebaseProvider;
+    return this.set.providers.firebaseProvider;
   }
   get configProvider(): FirebaseConfigProvider {
-    return this.set.configProvider;
+    return this.set.providers.configProvider;
   }
   get notiProvider(): NotiProvider {
-    return this.set.notiProvider;
+    return this.set.providers.notiProvider;
   }
   get chatProvider(): ChatProvider {
-    return this.set.chatProvider;
+    return this.set.chatProvider ?? this.set.providers.chatProvider;
   }
   /** The chat screens put the root UI's provider here when they are created. */
   set chatProvider(provider: ChatProvider) {
@@ -230,17 +232,15 @@ export class CacheService {
     return this.parameters;
   }
 
-  /** Keeps the facilities and builds the session's own providers, each with its own client. */
+  /** Keeps the facilities and the providers to load with. */
   init(facilities: CacheServiceFacilities): void {
-    this.session = {
-      facilities,
-      commonProvider: new CommonProvider(),
-      userProvider: new UserProvider(),
-      firebaseProvider: new FirebaseProvider(),
-      configProvider: new FirebaseConfigProvider(),
-      notiProvider: new NotiProvider(facilities.firestore),
-      chatProvider: new ChatProvider(facilities.firestore),
-    };
+    const providers =
+      facilities.providers ??
+      new RootProviders(
+        () => facilities.firestore,
+        () => this,
+      ).sessionProviders();
+    this.session = { facilities, providers };
   }
 
   /** Loads the session; "" on success, else the text of the first failure. */
@@ -325,13 +325,13 @@ export class CacheService {
     await attempt(async () => {
       await Image.clearMemoryCache();
       // The disk cache is emptied in the background.
-      Image.clearDiskCache().catch(() => undefined);
+      Image.clearDiskCache().catch(logger.swallow('picture disk cache not cleared'));
     });
     await attempt(() => signOut(this.firebaseAuth));
     await attempt(() => googleSignOut());
     await attempt(() => this.prefs.clear());
     await attempt(() => {
-      this.user = Utilities.getUserEmpty();
+      this.user = getUserEmpty();
       this.companies = [];
       this.contacts = [];
       this.groupContacts = [];

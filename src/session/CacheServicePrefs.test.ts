@@ -11,8 +11,7 @@ import { ModuleConf } from '../models/ModuleConf';
 import { Parameter } from '../models/Parameter';
 import { Store } from '../models/Store';
 import { UserContact } from '../models/UserContact';
-import { UserOrvik } from '../models/UserOrvik';
-import { Utilities } from '../utils/Utilities';
+import { UserOrvik, getUserEmpty } from '../models/UserOrvik';
 import type { CacheService } from './CacheService';
 import { startLanguage } from './CacheService';
 
@@ -43,7 +42,7 @@ const moduleConf = (module: string, id = 3) =>
   });
 
 const user = (fields: Partial<{ idUser: number; type: number; shortLanguage: string }>) =>
-  new UserOrvik({ ...Utilities.getUserEmpty(), idUser: 7, ...fields });
+  new UserOrvik({ ...getUserEmpty(), idUser: 7, ...fields });
 
 const language = (shortLanguage: string) =>
   new Language({ nameLanguage: shortLanguage, shortLanguage });
@@ -85,7 +84,7 @@ beforeEach(async () => {
   cache.stores = [];
   cache.parameters = [];
   cache.languages = [];
-  cache.user = Utilities.getUserEmpty();
+  cache.user = getUserEmpty();
 });
 
 describe('preference keys', () => {

@@ -3,7 +3,9 @@
 // first and deleted again whatever happens next.
 import type { GalleryMethod } from '../platform/GalleryChannelPort';
 import { galleryChannel } from '../platform/GalleryChannel';
+import { plainRequest } from '../infrastructure/http/plainRequest';
 import { deleteTempFile, tempDirectory, writeTempFile } from '../platform/TempFiles';
+import { logger } from '../utils/logger';
 import { isImage, isLocalFilePath, isVideo } from './GallerySaverFiles';
 
 export const GallerySaverMessages = {
@@ -53,7 +55,7 @@ function lastSegment(url: string): { segment: string; extension: string } {
 
 /** Downloads an address with a plain GET into the temporary directory; answers the file's path. */
 async function downloadFile(url: string, fileName?: string): Promise<string> {
-  const response = await fetch(url);
+  const response = await plainRequest(url);
   if (response.status > 399) throw new HttpError(response.status);
   const bytes = new Uint8Array(await response.arrayBuffer());
   const { segment, extension } = lastSegment(url);
@@ -62,7 +64,7 @@ async function downloadFile(url: string, fileName?: string): Promise<string> {
   try {
     await writeTempFile(path, bytes);
   } catch (error) {
-    await deleteTempFile(path).catch(() => undefined);
+    await deleteTempFile(path).catch(logger.swallow('temporary download delete'));
     throw error;
   }
   return path;
@@ -86,7 +88,8 @@ async function save(
     });
   } finally {
     // Deleting is not waited for; a file left behind is only a cache entry.
-    if (downloaded !== undefined) void deleteTempFile(downloaded).catch(() => undefined);
+    if (downloaded !== undefined)
+      void deleteTempFile(downloaded).catch(logger.swallow('temporary download delete'));
   }
 }
 

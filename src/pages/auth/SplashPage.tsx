@@ -16,7 +16,7 @@ import { RouteNames, type SplashPageParams } from '../../constants/routeNames';
 import type { TrackingDataRes } from '../../models/TrackingDataRes';
 import { useCommonProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
-import { Utilities } from '../../utils/Utilities';
+import { Utilities } from '../../widgets/Utilities';
 import {
   STARTUP_STATUS_FORCED_UPDATE,
   STARTUP_STATUS_OPTIONAL_UPDATE,

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { pickDevGallery } from '../dev/devGalleries';
+import { devGallery } from './devGallery';
 import { toastConfig } from '../widgets/toastConfig';
 import { MyApp } from './MyApp';
 import { AppColors } from '../constants/appTheme';
@@ -36,7 +36,7 @@ function AppRoot() {
 
 /** Runs start-up and gives the root component to register. */
 export function main(): ComponentType {
-  const gallery = pickDevGallery();
+  const gallery = devGallery();
   if (gallery) return gallery;
   started ??= startUp();
   return AppRoot;

@@ -10,7 +10,6 @@ import Toast from 'react-native-toast-message';
 import { orvikConstants } from '../constants/orvikConstants';
 import { plainRequest } from '../infrastructure/http/plainRequest';
 import { TokenManager } from '../infrastructure/TokenManager';
-import { startUp } from '../app/startUp';
 import { tr } from '../state/i18n';
 import { isJsonObject } from '../models/JsonReader';
 import { VeskoEmotion } from '../models/VeskoEmotion';
@@ -57,14 +56,17 @@ const fileMsg = sampleFileMsg([
   { file_name: 'store-layout-with-a-very-long-name-that-is-cut.dwg', key: 'F-2' },
 ]);
 
+/** Brings the app's services up (the root's start-up), for the views that need the session. */
+export type StartApp = () => Promise<unknown>;
+
 interface GallerySession {
   avatarUrl: string;
 }
 
 /** Start-up and a sandbox session; the gallery draws whatever of them succeeded. */
-async function prepare(): Promise<GallerySession> {
+async function prepare(start: StartApp): Promise<GallerySession> {
   try {
-    await startUp();
+    await start();
   } catch {
     // The views still draw without the session's providers and texts.
   }
@@ -302,17 +304,17 @@ function Gallery() {
   );
 }
 
-export function ViewGallery() {
+export function ViewGallery({ start }: { start: StartApp }) {
   const [session, setSession] = useState<GallerySession | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void prepare().then((value) => {
+    void prepare(start).then((value) => {
       if (live) setSession(value);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [start]);
 
   if (!session) {
     return (

@@ -333,13 +333,20 @@ describe('store and metric selections', () => {
     expect(cache.getPrefGroupStore()).toEqual(saved);
   });
 
-  it('selects the first group when nothing is saved, and only once', async () => {
+  it('titles the first group when nothing is saved, without writing; the load saves it', async () => {
     expect(cache.getTitleGroupStore()).toBe('My stores');
+    // The title is read while a screen draws: it writes nothing.
+    expect(cache.getPrefGroupStore()).toEqual([]);
+    await cache.applyDefaultSelections();
     expect(cache.getPrefGroupStore()).toEqual(['G0']);
     expect(cache.getTitleGroupStore()).toBe('My stores');
+    await cache.setPrefGroupStore(['G1']);
+    await cache.applyDefaultSelections();
+    expect(cache.getPrefGroupStore()).toEqual(['G1']);
     cache.groups = [];
     await cache.setPrefGroupStore([]);
     expect(cache.getTitleGroupStore()).toBe('Store S1');
+    await cache.applyDefaultSelections();
     expect(cache.getPrefGroupStore()).toEqual(['S1']);
     cache.stores = [];
     expect(cache.getTitleGroupStore()).toBe('<Not set>');
@@ -358,8 +365,10 @@ describe('store and metric selections', () => {
     expect(cache.getTitleMetric()).toBe('Food (short)');
   });
 
-  it('selects the first top-level metric when nothing is saved', () => {
+  it('titles the first top-level metric when nothing is saved; the load saves it', async () => {
     expect(cache.getTitleMetric()).toBe('Sales (short)');
+    expect(cache.getPrefParameter()).toEqual([]);
+    await cache.applyDefaultSelections();
     expect(cache.getPrefParameter()).toEqual(['P1']);
     cache.parameters = [];
     expect(cache.getTitleMetric()).toBe('<Not set>');

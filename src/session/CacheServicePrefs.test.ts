@@ -12,6 +12,7 @@ import { Parameter } from '../models/Parameter';
 import { Store } from '../models/Store';
 import { UserContact } from '../models/UserContact';
 import { UserOrvik, getUserEmpty } from '../models/UserOrvik';
+import { sessionFacts } from '../state/sessionFacts';
 import type { CacheService } from './CacheService';
 import { startLanguage } from './CacheService';
 
@@ -427,5 +428,21 @@ describe('users', () => {
     cache.user = user({ type });
     expect(cache.isUserOrvik()).toBe(orvik);
     expect(cache.isUserRestrictedPermission()).toBe(restricted);
+  });
+});
+
+describe('the session facts the lower layers read', () => {
+  it('follow the user, the company and the language the session holds', async () => {
+    cache.user = user({ idUser: 42, type: 6 });
+    await cache.setCurrentCompany(company(77));
+    await cache.setLanguage('vi');
+    expect(sessionFacts.get()).toMatchObject({
+      userId: 42,
+      userType: 6,
+      companyId: 77,
+      language: 'vi',
+    });
+    await cache.cleanData();
+    expect(sessionFacts.get()).toMatchObject({ userId: 0, companyId: 0, language: 'en' });
   });
 });

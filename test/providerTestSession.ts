@@ -1,4 +1,5 @@
-// For the provider tests only: a stand-in for the session with just what the providers read, a
+// For the provider tests only: a stand-in for the session with just what the providers read (hand
+// it to a provider's constructor; it writes the session facts as CacheService does), a
 // stand-in service on port 0 with the app's hosts pointed at it, and a signed-in user's token.
 import Toast from 'react-native-toast-message';
 
@@ -77,11 +78,6 @@ export class FakeSession {
   getIdStationStrings(): string {
     return this.stationIds;
   }
-}
-
-/** The module that replaces CacheService in a provider test. */
-export function fakeSessionModule(): { CacheService: { instance: FakeSession } } {
-  return { CacheService: { instance: new FakeSession() } };
 }
 
 // The sign-in stand-in is CommonJS; only these tests reach into it.

@@ -1,15 +1,10 @@
 import type { Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../session/CacheService';
 import { ActionReq } from '../models/ActionReq';
 import { FirebaseConfigProvider } from './FirebaseConfigProvider';
 import { ModuleProvider } from './ModuleProvider';
-import type { FakeSession } from '../../test/providerTestSession';
-import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
+import { FakeSession, failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 
-jest.mock('../session/CacheService', () =>
-  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
-);
 jest.mock('../utils/RetryPolicy', () => {
   const actual = jest.requireActual('../utils/RetryPolicy');
   return {
@@ -30,7 +25,7 @@ const docs = require('../../sandbox/routes/30-documents.cjs') as {
 
 const service = setUpReferenceSandbox();
 const { toasts, sent } = service;
-const session = CacheService.instance as unknown as FakeSession;
+const session = new FakeSession();
 
 beforeEach(() => session.saved.clear());
 

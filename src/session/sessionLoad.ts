@@ -74,10 +74,11 @@ export class SessionLoader {
       showPlainToast(tr(SessionErrors.CONTACTS_KEY));
     }
     if (!(await this.step(() => this.cacheGroupStores()))) return tr(SessionErrors.GROUP_STORE_KEY);
+    const generation = this.generation;
     if (!(await this.step(() => this.cacheParameters()))) return tr(SessionErrors.METRICS_KEY);
+    if (generation !== this.generation) return tr(SessionErrors.CONFIGS_KEY);
     // Saved here rather than by the titles, which are read while a screen draws.
     await attempt(() => this.preferences.applyDefaultSelections());
-    const generation = this.generation;
     const configLoaded = await this.step(() =>
       this.host.configProvider.fetchAndCacheFBConfigs(this.state.currentCompanyStr),
     );

@@ -18,6 +18,32 @@ const noSecretLogging = [
   ]),
 ];
 
+// The layers of src/, from the top: a folder may import its own layer and the ones below it,
+// never one above (shared/guide ARCHITECTURE "Layout"; checked also by the layers tool).
+const LAYERS = [
+  ['app'],
+  ['dev'],
+  ['pages'],
+  ['widgets'],
+  ['video'],
+  ['session'],
+  ['providers'],
+  ['infrastructure'],
+  ['platform'],
+  ['state'],
+  ['models', 'utils'],
+  ['constants', 'bridge'],
+];
+const layerZones = LAYERS.flatMap((layer, rank) =>
+  layer.map((folder) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(0, rank)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${folder} stands below these folders: reach up through a callback registered at start-up.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,6 +72,15 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }] },
       ],
+    },
+  },
+  {
+    // Imports run down the layers only, and no files import each other in a loop.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

@@ -70,7 +70,7 @@ const round1 = (value: number) => Math.round(value * 100) / 100;
 
 it('measures the home shell', async () => {
   const store = await offlineFirestore();
-  mockNoti = new NotiProvider(store.db);
+  mockNoti = new NotiProvider(store.db, () => mockSession as never);
   store.seedDoc(PATH, fromMirrorJson(documents[PATH]) as Record<string, unknown>);
   const config = CompanyF.fromJson(reference.configs['101']);
   mockSession.configProvider.currentConfig = config;

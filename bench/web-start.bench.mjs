@@ -9,6 +9,13 @@ import { byTestId, distDir, startHarness } from '../e2e/harness.mjs';
 
 export const name = 'web start';
 
+/**
+ * The web bundle before the layers were put in order (commit 2b6bac2: the files moved, the
+ * import cycle and the upward imports still there), exported the same way. Printed beside the
+ * current size so a change shows in every run.
+ */
+const BASELINE_BUNDLE_KIB = 3171;
+
 function bundleBytes() {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
   return readdirSync(dir).reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
@@ -32,6 +39,7 @@ export async function run() {
     '<!doctype html><html><body><div id="x">plain</div></body></html>',
   );
 
+  const bundleKib = Math.round(bundleBytes() / 1024);
   const harness = await startHarness();
   try {
     const appMs = await median(5, async () => {
@@ -53,7 +61,9 @@ export async function run() {
       return ms;
     });
     return [
-      { figure: 'web bundle size', value: Math.round(bundleBytes() / 1024), unit: 'KiB' },
+      { figure: 'web bundle size, baseline (2b6bac2)', value: BASELINE_BUNDLE_KIB, unit: 'KiB' },
+      { figure: 'web bundle size', value: bundleKib, unit: 'KiB' },
+      { figure: 'web bundle size change', value: bundleKib - BASELINE_BUNDLE_KIB, unit: 'KiB' },
       { figure: 'first screen drawn', value: appMs, unit: 'ms' },
       { figure: 'plain page drawn', value: plainMs, unit: 'ms' },
       {

@@ -1,4 +1,5 @@
-// For the provider tests only: a stand-in for the session with just what the providers read, a
+// For the provider tests only: a stand-in for the session with just what the providers read (hand
+// it to a provider's constructor; it writes the session facts as CacheService does), a
 // stand-in service on port 0 with the app's hosts pointed at it, and a signed-in user's token.
 import Toast from 'react-native-toast-message';
 
@@ -10,19 +11,43 @@ import { Company } from '../src/models/Company';
 import type { Group } from '../src/models/Group';
 import type { Parameter } from '../src/models/Parameter';
 import type { Store } from '../src/models/Store';
+import { sessionFacts } from '../src/state/sessionFacts';
 import type { Sandbox, SandboxRequest } from './sandbox';
 import { sandboxHosts, startSandbox } from './sandbox';
 
+/** The company and language a provider test starts with. */
+export const FAKE_COMPANY_ID = 101;
+
 export class FakeSession {
-  xLanguage = 'en';
-  currentCompany = new Company({
-    idCompany: 101,
+  private language = 'en';
+  private company = new Company({
+    idCompany: FAKE_COMPANY_ID,
     nameCompany: 'Nordic Grocers',
     avatar: '',
     watchingStart: 8,
     watchingEnd: 22,
     forceMode: -1,
   });
+
+  constructor() {
+    sessionFacts.update({ language: this.language, companyId: this.company.idCompany });
+  }
+
+  // As CacheService does: the facts the providers read follow the language and the company.
+  get xLanguage(): string {
+    return this.language;
+  }
+  set xLanguage(code: string) {
+    this.language = code;
+    sessionFacts.update({ language: code });
+  }
+  get currentCompany(): Company {
+    return this.company;
+  }
+  set currentCompany(company: Company) {
+    this.company = company;
+    sessionFacts.update({ companyId: company.idCompany });
+  }
   groups: Group[] = [];
   stores: Store[] = [];
   parameters: Parameter[] = [];
@@ -55,11 +80,6 @@ export class FakeSession {
   getIdStationStrings(): string {
     return this.stationIds;
   }
-}
-
-/** The module that replaces CacheService in a provider test. */
-export function fakeSessionModule(): { CacheService: { instance: FakeSession } } {
-  return { CacheService: { instance: new FakeSession() } };
 }
 
 // The sign-in stand-in is CommonJS; only these tests reach into it.
@@ -109,6 +129,7 @@ export function setUpReferenceSandbox(): ReferenceService {
     await started?.close();
   });
   beforeEach(() => {
+    sessionFacts.update({ language: 'en', companyId: FAKE_COMPANY_ID });
     running().requests.length = 0;
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   });

@@ -5,6 +5,7 @@ import type { Firestore } from 'firebase/firestore';
 import { CacheService } from '../src/session/CacheService';
 import { PreferenceStore } from '../src/session/PreferenceStore';
 import { initCloudServices } from '../src/infrastructure/cloudServices';
+import { TokenManager } from '../src/infrastructure/TokenManager';
 import { MemoryAnalytics } from '../src/platform/MemoryAnalytics';
 
 /** A loopback port nothing listens on: for sessions that never sign in to the cloud. */
@@ -28,6 +29,11 @@ export async function startTestSession(
     firebaseAuth: auth,
     firestore,
     analytics: new MemoryAnalytics(),
+  });
+  // As start-up does: the token manager ends and reloads the session through these.
+  TokenManager.instance.setSessionHandlers({
+    endSession: () => cache.cleanData(),
+    reloadSession: (accessToken, refreshToken) => cache.initCacheData(accessToken, refreshToken),
   });
   return { cache, firestore };
 }

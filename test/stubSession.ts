@@ -24,4 +24,9 @@ export function resetStubSession(session: StubSession): void {
     await TokenManager.deleteAccessToken();
     await TokenManager.deleteRefreshToken();
   });
+  // As start-up does: the token manager ends and reloads the session through these.
+  TokenManager.instance.setSessionHandlers({
+    endSession: () => session.cleanData(),
+    reloadSession: (accessToken, refreshToken) => session.initCacheData(accessToken, refreshToken),
+  });
 }

@@ -9,6 +9,7 @@ import { localNotifications as defaultLocalNotifications } from '../platform/loc
 import type { LocalNotificationsPort } from '../platform/localNotificationTypes';
 import { pushMessaging } from '../platform/pushMessaging';
 import type { PushMessage, PushMessagingPort } from '../platform/pushTypes';
+import { logger } from '../utils/logger';
 
 export interface BackgroundPushFacilities {
   openPrefs?: () => Promise<PreferenceStore>;
@@ -41,7 +42,7 @@ export async function backgroundPushHandler(
     const session = (facilities.sessionPrefs ?? livePrefs)();
     if (session !== undefined && session !== prefs) await session.reload();
   } catch (error) {
-    console.warn('[push] background message not counted', error);
+    logger.warn('[push] background message not counted', error);
   }
 }
 

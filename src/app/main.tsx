@@ -2,8 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { pickDevGallery } from '../dev/devGalleries';
 import { installHarnessHooks } from '../dev/harnessHooks';
+import { devGallery } from './devGallery';
 import { toastConfig } from '../widgets/toastConfig';
 import { MyApp } from './MyApp';
 import { AppColors } from '../constants/appTheme';
@@ -27,7 +27,7 @@ function AppRoot() {
       live = false;
     };
   }, []);
-  if (app) return <MyApp firestore={app.firestore} />;
+  if (app) return <MyApp firestore={app.firestore} providers={app.providers} />;
   return (
     <View testID="app.starting" style={styles.starting}>
       <Toast config={toastConfig} />
@@ -37,7 +37,7 @@ function AppRoot() {
 
 /** Runs start-up and gives the root component to register. */
 export function main(): ComponentType {
-  const gallery = pickDevGallery(startUp);
+  const gallery = devGallery();
   if (gallery) return gallery;
   installHarnessHooks();
   started ??= startUp();

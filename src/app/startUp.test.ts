@@ -27,10 +27,20 @@ jest.mock('../session/PreferenceStore', () => ({
   PreferenceStore: { open: step('preference store', Promise.resolve('prefs')) },
 }));
 jest.mock('../infrastructure/TokenManager', () => ({
-  TokenManager: { instance: { init: step('TokenManager.init') } },
+  TokenManager: {
+    instance: {
+      init: step('TokenManager.init'),
+      setSessionHandlers: step('TokenManager.setSessionHandlers'),
+    },
+  },
 }));
 jest.mock('../infrastructure/NotificationService', () => ({
-  NotificationService: { instance: { init: step('NotificationService.init', Promise.resolve()) } },
+  NotificationService: {
+    instance: {
+      init: step('NotificationService.init', Promise.resolve()),
+      attachSession: step('NotificationService.attachSession'),
+    },
+  },
 }));
 jest.mock('../session/CacheService', () => ({
   CacheService: {
@@ -73,7 +83,9 @@ it('brings the app up in its fixed order, starting in the chosen language', asyn
     'cloud services',
     'preference store',
     'TokenManager.init',
+    'TokenManager.setSessionHandlers',
     'NotificationService.init',
+    'NotificationService.attachSession',
     'CacheService.init',
     'languages',
     'WebBridgeEntry.init',
@@ -85,7 +97,13 @@ it('brings the app up in its fixed order, starting in the chosen language', asyn
     firebaseAuth: 'auth',
     firestore: 'db',
     analytics: 'analytics',
+    providers: expect.any(Object),
   });
+  // The session loads with the root's own providers, not a second set.
+  const { providers } = jest.mocked(mockCache.init).mock.calls[0]![0] as unknown as {
+    providers: { commonProvider: unknown };
+  };
+  expect(providers.commonProvider).toBe(started.providers.get('commonProvider'));
   expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
   expect(mockCache.languages).toEqual([{ shortLanguage: 'en' }, { shortLanguage: 'sv' }]);
   expect(mockCache.xLanguage).toBe('sv');

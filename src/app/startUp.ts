@@ -10,6 +10,7 @@ import { CacheService } from '../session/CacheService';
 import { NavigationService } from '../infrastructure/NavigationService';
 import { NotificationService } from '../infrastructure/NotificationService';
 import { PreferenceStore } from '../session/PreferenceStore';
+import { RootProviders } from '../session/RootProviders';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { createAnalytics } from '../platform/Analytics';
 import { MyHttpAssetLoader } from './MyHttpAssetLoader';
@@ -21,6 +22,8 @@ import { initLocalisation } from '../state/i18n';
 export interface StartedApp {
   /** The default cloud app's document store, which the root holds. */
   firestore: Firestore;
+  /** The root's ten providers; the session loads with six of them. */
+  providers: RootProviders;
 }
 
 async function lockPortrait(): Promise<void> {
@@ -40,13 +43,25 @@ export async function startUp(): Promise<StartedApp> {
   const cloud = await initCloudServices();
   const prefs = await PreferenceStore.open();
   TokenManager.instance.init(navigatorKey);
+  // The token manager ends and reloads the session, which stands above it, through these.
+  TokenManager.instance.setSessionHandlers({
+    endSession: () => CacheService.instance.cleanData(),
+    reloadSession: (accessToken, refreshToken) =>
+      CacheService.instance.initCacheData(accessToken, refreshToken),
+  });
   await NotificationService.instance.init(navigatorKey);
+  NotificationService.instance.attachSession(() => CacheService.instance);
   const cache = CacheService.instance;
+  const providers = new RootProviders(
+    () => cloud.firestore,
+    () => CacheService.instance,
+  );
   cache.init({
     prefs,
     firebaseAuth: cloud.auth,
     firestore: cloud.firestore,
     analytics: createAnalytics(),
+    providers: providers.sessionProviders(),
   });
 
   const languages = await fetchLanguages();
@@ -61,5 +76,5 @@ export async function startUp(): Promise<StartedApp> {
     startLanguage: cache.xLanguage,
     source: new MyHttpAssetLoader(),
   });
-  return { firestore: cloud.firestore };
+  return { firestore: cloud.firestore, providers };
 }

@@ -1,6 +1,6 @@
 // The start-up loads that come before any session (the language list, the interface texts): a
 // plain GET tried again under the shared policy, each failed attempt toasted with its reason.
-import { fetchWithHeadTimeout } from '../providers/NetworkProvider';
+import { plainRequest } from '../infrastructure/http/plainRequest';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
 import { showPlainToast } from '../utils/Toast';
 import { failureText } from '../utils/failureText';
@@ -21,7 +21,7 @@ export function fetchAtStartup<T>(
     async () => {
       let failure: string;
       try {
-        const response = await fetchWithHeadTimeout(url, {});
+        const response = await plainRequest(url);
         if (response.status === 200) return { value: await read(response) };
         failure = String(response.status);
       } catch (error) {

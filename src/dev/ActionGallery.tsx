@@ -86,7 +86,8 @@ function AlertView({ moduleConf }: Ready) {
       .subscribe({
         next: (snapshot) => {
           try {
-            if (snapshot.exists()) setNoti(Noti.fromDocument(moduleConf, snapshot));
+            if (snapshot.exists())
+              setNoti(Noti.fromDocument(moduleConf, snapshot, CacheService.instance.xLanguage));
           } catch (readError) {
             setError(failureText(readError));
           }

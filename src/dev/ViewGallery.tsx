@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { orvikConstants } from '../constants/orvikConstants';
+import { plainRequest } from '../infrastructure/http/plainRequest';
 import { TokenManager } from '../infrastructure/TokenManager';
-import { startUp } from '../app/startUp';
 import { tr } from '../state/i18n';
 import { isJsonObject } from '../models/JsonReader';
 import { VeskoEmotion } from '../models/VeskoEmotion';
@@ -30,6 +30,7 @@ import { toastConfig } from '../widgets/toastConfig';
 import { widgetRoutes } from '../widgets/widgetRoutes';
 
 import { GalleryStack } from './GalleryStack';
+import { runGalleryStartUp } from './galleryStart';
 
 const GALLERY_ROUTE = 'ViewGallery';
 const DONE_GREEN = '#56AB35';
@@ -63,13 +64,13 @@ interface GallerySession {
 /** Start-up and a sandbox session; the gallery draws whatever of them succeeded. */
 async function prepare(): Promise<GallerySession> {
   try {
-    await startUp();
+    await runGalleryStartUp();
   } catch {
     // The views still draw without the session's providers and texts.
   }
   if (orvikConstants.sandboxOrigin === '') return { avatarUrl: '' };
   try {
-    const answer = await fetch(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, {
+    const answer = await plainRequest(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, {
       method: 'POST',
     });
     const body: unknown = await answer.json();

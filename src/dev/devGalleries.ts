@@ -2,7 +2,8 @@
 // "?gallery=video" the video player, "?gallery=dashboards" one dashboard tab signed in on the
 // stand-in service and "?gallery=action" acting on one alert, so browser tests and people can
 // look at them side by side.
-// They are reachable only in the web build, never on a phone.
+// Only the web build's root reaches this folder (src/app/devGallery.web.ts); a phone bundle's
+// root (src/app/devGallery.ts) does not import it.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 

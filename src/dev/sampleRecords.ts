@@ -57,12 +57,15 @@ export function sampleReportNoti(files: unknown[]): Noti {
 
 /** A chat message with the given attached files. */
 export function sampleFileMsg(files: { file_name: string; key: string }[]): Msg {
-  return Msg.fromJson({
-    message_id: 901,
-    author: '17',
-    content: '',
-    type: 1,
-    time_created: Timestamp.fromMillis(Date.UTC(2024, 4, 2, 8, 15)),
-    files: files.map((f) => ({ ...f, description: '', file_type: '' })),
-  });
+  return Msg.fromJson(
+    {
+      message_id: 901,
+      author: '17',
+      content: '',
+      type: 1,
+      time_created: Timestamp.fromMillis(Date.UTC(2024, 4, 2, 8, 15)),
+      files: files.map((f) => ({ ...f, description: '', file_type: '' })),
+    },
+    '17',
+  );
 }

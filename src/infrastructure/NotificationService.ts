@@ -21,11 +21,10 @@ import type {
   PushMessagingPort,
   PushNotificationPart,
 } from '../platform/pushTypes';
-import { CONVERSATIONS_COLLECTION } from '../providers/ChatProvider';
-import { CacheService } from '../session/CacheService';
+import { CONVERSATIONS_COLLECTION } from '../constants/documentCollections';
+import { BADGE_KEY } from '../constants/prefKeyNames';
+import { logger } from '../utils/logger';
 import { NavigationService } from './NavigationService';
-import type { PreferenceStore } from '../session/PreferenceStore';
-import { PrefKeys } from '../session/PrefKeys';
 
 export type { PushData, PushMessage, PushNotificationPart } from '../platform/pushTypes';
 
@@ -60,11 +59,23 @@ const LABEL_TOKEN = '$label';
 const PLACEHOLDERS = /(\$author|\$label)/;
 const DECIMAL = /^-?\d+$/;
 
-/** What the foreground rules read of the session. */
+/** Where the badge count is kept (the session's preference store). */
+export interface BadgeStore {
+  getInt(key: string): number | undefined;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** What the foreground rules read of the session (CacheService, handed over at start-up). */
 export interface NotificationSession {
   readonly openConversationId: number | undefined;
-  readonly prefs: PreferenceStore;
+  readonly prefs: BadgeStore;
   getUserNameFromId(idUser: string): string;
+}
+
+/** Before start-up hands the session over (or in a headless background run). */
+function noSession(): NotificationSession {
+  throw new Error('The session has not been handed to the notification service');
 }
 
 export interface NotificationServiceFacilities {
@@ -155,14 +166,19 @@ export class NotificationService {
   readonly messaging: PushMessagingPort;
   readonly localNotifications: LocalNotificationsPort;
   navigatorKey: NavigatorKey = NavigationService.navigatorKey;
-  private readonly session: () => NotificationSession;
+  private session: () => NotificationSession;
   private registered = false;
 
   constructor(facilities: NotificationServiceFacilities = {}) {
     this.messaging = facilities.messaging ?? defaultPushMessaging;
     this.localNotifications = facilities.localNotifications ?? defaultLocalNotifications;
     this.random = facilities.random ?? Math.random;
-    this.session = facilities.session ?? (() => CacheService.instance);
+    this.session = facilities.session ?? noSession;
+  }
+
+  /** The session the foreground rules read; start-up hands it over. */
+  attachSession(session: () => NotificationSession): void {
+    this.session = session;
   }
 
   static get instance(): NotificationService {
@@ -176,7 +192,7 @@ export class NotificationService {
       await this.configLocalNotification();
     } catch (error) {
       // Start-up goes on without local notifications rather than not at all.
-      console.warn('[push] local notifications not set up', error);
+      logger.warn('[push] local notifications not set up', error);
     }
     this.navigatorKey = navigatorKey;
   }
@@ -184,13 +200,11 @@ export class NotificationService {
   registerNotification(): void {
     if (this.registered) return;
     this.registered = true;
-    this.messaging.requestPermission().catch((error: unknown) => {
-      console.warn('[push] permission request failed', error);
-    });
+    this.messaging.requestPermission().catch(logger.swallow('[push] permission request failed'));
     this.messaging.onMessage((message) => {
-      this.onForegroundMessage(message).catch((error: unknown) => {
-        console.warn('[push] foreground message not handled', error);
-      });
+      this.onForegroundMessage(message).catch(
+        logger.swallow('[push] foreground message not handled'),
+      );
     });
     this.messaging.onNotificationOpenedApp((message) => {
       this.onSelectNotification(JSON.stringify(message.data));
@@ -223,7 +237,7 @@ export class NotificationService {
         await this.raiseBadge(session);
       } catch (error) {
         // The badge is a count only; the notification itself is still shown.
-        console.warn('[push] badge not raised', error);
+        logger.warn('[push] badge not raised', error);
       }
     }
     if (message.notification !== undefined) {
@@ -246,11 +260,11 @@ export class NotificationService {
   async clearChatBadge(): Promise<void> {
     try {
       void this.session()
-        .prefs.remove(PrefKeys.BADGE)
-        .catch(() => undefined);
+        .prefs.remove(BADGE_KEY)
+        .catch(logger.swallow('[push] saved badge count not removed'));
       await this.localNotifications.setBadgeCount(0);
     } catch (error) {
-      console.warn('[push] badge not cleared', error);
+      logger.warn('[push] badge not cleared', error);
     }
   }
 
@@ -267,10 +281,8 @@ export class NotificationService {
 
   private async raiseBadge(session: NotificationSession | undefined): Promise<void> {
     if (session === undefined || !(await this.localNotifications.isBadgeSupported())) return;
-    const badge = (session.prefs.getInt(PrefKeys.BADGE) ?? 0) + 1;
-    session.prefs.setInt(PrefKeys.BADGE, badge).catch((error: unknown) => {
-      console.warn('[push] badge count not saved', error);
-    });
+    const badge = (session.prefs.getInt(BADGE_KEY) ?? 0) + 1;
+    session.prefs.setInt(BADGE_KEY, badge).catch(logger.swallow('[push] badge count not saved'));
     await this.localNotifications.setBadgeCount(badge);
   }
 

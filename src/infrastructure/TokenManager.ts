@@ -9,10 +9,10 @@ import { RouteNames } from '../constants/routeNames';
 import { RefreshTokenReq } from '../models/RefreshTokenReq';
 import { RefreshTokenRes } from '../models/RefreshTokenRes';
 import type { Token } from '../models/Token';
-import { CONTENT_TYPE_JSON_UTF8, fetchWithHeadTimeout } from '../providers/NetworkProvider';
+import { logger } from '../utils/logger';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
+import { CONTENT_TYPE_JSON_UTF8, plainRequest } from './http/plainRequest';
 import { NavigationService } from './NavigationService';
-import type * as SessionModule from '../session/CacheService';
 import { StorageManager } from './StorageManager';
 
 export const BEARER_PREFIX = 'Bearer ';
@@ -35,13 +35,23 @@ type RefreshOutcome =
   | { kind: 'stale' };
 
 /**
- * The session, loaded at its first use: it builds providers, which extend NetworkProvider, which
- * loads this module first. A static import would close that circle before the class exists.
+ * What the token manager asks of the session, which stands above it: the app root hands these
+ * over at start-up (src/app/startUp.ts).
  */
-export function session(): SessionModule.CacheService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../session/CacheService') as typeof SessionModule).CacheService.instance;
+export interface TokenSessionHandlers {
+  /** Ends the session: tokens first, then everything else of the user's. */
+  endSession(): Promise<void>;
+  /** Loads the session again after a refresh; its result text is not looked at. */
+  reloadSession(accessToken: string, refreshToken: string): Promise<unknown>;
 }
+
+const NO_SESSION: TokenSessionHandlers = {
+  endSession: async () => {
+    await TokenManager.deleteAccessToken();
+    await TokenManager.deleteRefreshToken();
+  },
+  reloadSession: async () => undefined,
+};
 
 let singleton: TokenManager | undefined;
 
@@ -57,6 +67,7 @@ export class TokenManager {
 
   readonly lock = new Mutex();
   navigatorKey: NavigatorKey | undefined;
+  private session: TokenSessionHandlers = NO_SESSION;
 
   private constructor() {}
 
@@ -100,6 +111,11 @@ export class TokenManager {
   /** Keeps the app's navigator key; the sign-in page is shown through it. */
   init(navigatorKey: NavigatorKey): void {
     this.navigatorKey = navigatorKey;
+  }
+
+  /** How the session is ended and reloaded; the app root registers them at start-up. */
+  setSessionHandlers(handlers: TokenSessionHandlers): void {
+    this.session = handlers;
   }
 
   /**
@@ -154,16 +170,13 @@ export class TokenManager {
     const generation = TokenManager.generation;
     const outcome = await repeatWithBackoff(
       async (): Promise<RefreshOutcome> => {
-        const response = await fetchWithHeadTimeout(
-          `${orvikConstants.mainApiHost}${REFRESH_PATH}`,
-          {
-            method: 'POST',
-            headers: { 'Content-Type': CONTENT_TYPE_JSON_UTF8 },
-            body: JSON.stringify(
-              new RefreshTokenReq({ refreshToken: TokenManager.refreshToken }).toJson(),
-            ),
-          },
-        );
+        const response = await plainRequest(`${orvikConstants.mainApiHost}${REFRESH_PATH}`, {
+          method: 'POST',
+          headers: { 'Content-Type': CONTENT_TYPE_JSON_UTF8 },
+          body: JSON.stringify(
+            new RefreshTokenReq({ refreshToken: TokenManager.refreshToken }).toJson(),
+          ),
+        });
         if (response.status === 200) {
           const body: unknown = await response.json();
           return { kind: 'refreshed', token: RefreshTokenRes.fromJson(body).data.token };
@@ -185,11 +198,12 @@ export class TokenManager {
   private async endSession(): Promise<void> {
     TokenManager.generation += 1;
     try {
-      await session().cleanData();
-    } catch {
-      // The clean-up reports nothing; whatever it did, no token of this session may remain.
-      await TokenManager.deleteAccessToken().catch(() => undefined);
-      await TokenManager.deleteRefreshToken().catch(() => undefined);
+      await this.session.endSession();
+    } catch (error) {
+      // Whatever the clean-up did, no token of this session may remain.
+      logger.warn('session clean-up after a refused refresh failed', error);
+      await TokenManager.deleteAccessToken().catch(logger.swallow('access token delete'));
+      await TokenManager.deleteRefreshToken().catch(logger.swallow('refresh token delete'));
     }
     NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
   }
@@ -197,7 +211,7 @@ export class TokenManager {
   private reloadSession(token: Token): void {
     // Its result text is not looked at: the screens keep what they show until the next load.
     Promise.resolve()
-      .then(() => session().initCacheData(token.accessToken, token.refreshToken))
-      .catch(() => undefined);
+      .then(() => this.session.reloadSession(token.accessToken, token.refreshToken))
+      .catch(logger.swallow('session reload after a refresh'));
   }
 }

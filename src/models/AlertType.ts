@@ -23,8 +23,8 @@ export class AlertType {
       localization: localization ? readTextMap(localization) : {},
     });
   }
-  /** The name in the session's language. */
-  getNameByLocalization(): string {
-    return getValueByLocalization(this.localization);
+  /** The name in `language` (the session's). */
+  getNameByLocalization(language: string): string {
+    return getValueByLocalization(this.localization, language);
   }
 }

@@ -8,19 +8,18 @@ import { EditGroupNameReq } from './EditGroupNameReq';
 import { RecordReadError, type DocumentLike } from './JsonReader';
 import { RemoveParticipantsReq } from './RemoveParticipantsReq';
 import { UpdateGroupRes } from './UpdateGroupRes';
+import type { UserContact } from './UserContact';
+import { plugLocalTexts } from '../utils/localTexts';
 
-jest.mock('../session/CacheService', () => ({
-  CacheService: {
-    instance: {
-      user: { idUser: 7 },
-      contacts: [
-        { idUser: 7, name: 'Me', lastName: 'Myself', avatar: 'me.png' },
-        { idUser: 8, name: 'Bo', lastName: '', avatar: 'bo.png' },
-      ],
-    },
-  },
-}));
-jest.mock('../state/i18n', () => ({ tr: (key: string) => `t:${key}` }));
+/** The signed-in user 7 and the session's contacts. */
+const viewer = {
+  userId: '7',
+  contacts: [
+    { idUser: 7, name: 'Me', lastName: 'Myself', avatar: 'me.png' },
+    { idUser: 8, name: 'Bo', lastName: '', avatar: 'bo.png' },
+  ] as unknown as UserContact[],
+};
+plugLocalTexts({ key: (key) => `t:${key}`, label: (text) => text });
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const conversation = (data: Record<string, unknown>, id = '5'): DocumentLike => ({
@@ -35,7 +34,8 @@ const conversation = (data: Record<string, unknown>, id = '5'): DocumentLike => 
     ...data,
   }),
 });
-const read = (data: Record<string, unknown>) => Conversation.fromDocument(conversation(data));
+const read = (data: Record<string, unknown>) =>
+  Conversation.fromDocument(conversation(data), viewer);
 
 describe('a conversation read from the document store', () => {
   it('reads a group document with its members and last message', async () => {
@@ -49,7 +49,10 @@ describe('a conversation read from the document store', () => {
       participants: ['0', '7', '8'],
       last_message: { message_id: 4, author: '8', content: 'ok', time_created: at(9) },
     });
-    const group = Conversation.fromDocument(await getDoc(doc(store.db, 'conversations/12')));
+    const group = Conversation.fromDocument(
+      await getDoc(doc(store.db, 'conversations/12')),
+      viewer,
+    );
     expect([group.id, group.type, group.name, group.avatar, group.owner]).toEqual([
       12,
       3,

@@ -1,9 +1,15 @@
 // A conversation document of "conversations", named and pictured for the signed-in user from
 // the session's contacts. Documents are only read: every change goes through the chat service.
-import { CacheService } from '../session/CacheService';
 import { JsonReader, RecordReadError, parseWholeNumber } from './JsonReader';
 import type { DocumentLike, Fields } from './JsonReader';
 import { Msg } from './Msg';
+import type { UserContact } from './UserContact';
+
+/** Who reads the conversation: the signed-in user's id (decimal text) and contacts. */
+export interface ConversationViewer {
+  readonly userId: string;
+  readonly contacts: readonly UserContact[];
+}
 
 const TYPE_DIRECT = 2;
 const TYPE_GROUP = 3;
@@ -11,8 +17,11 @@ const UNKNOWN_NAME = 'Unknown';
 const INVALID_CONVERSATION = 'Invalid conversation';
 
 /** The name and picture of a cached contact: "name last-name", or "Unknown" and none. */
-function contactFace(userId: string | undefined): { name: string; avatar: string } {
-  const contact = CacheService.instance.contacts.find((c) => String(c.idUser) === userId);
+function contactFace(
+  contacts: readonly UserContact[],
+  userId: string | undefined,
+): { name: string; avatar: string } {
+  const contact = contacts.find((c) => String(c.idUser) === userId);
   if (!contact) return { name: UNKNOWN_NAME, avatar: '' };
   const name = contact.lastName === '' ? contact.name : `${contact.name} ${contact.lastName}`;
   return { name, avatar: contact.avatar };
@@ -38,7 +47,7 @@ export class Conversation {
     Object.assign(this, fields);
   }
 
-  static fromDocument(doc: DocumentLike): Conversation {
+  static fromDocument(doc: DocumentLike, viewer: ConversationViewer): Conversation {
     const path = `conversations/${doc.id}`;
     const id = parseWholeNumber(doc.id);
     if (id === undefined) throw new RecordReadError(path, 'a whole-number id', 'another text');
@@ -46,10 +55,10 @@ export class Conversation {
     const type = r.int('type');
     const read = r.rawObj('read');
     const documentName = r.text('name');
-    const lastMessage = Msg.fromJson(r.obj('last_message'));
+    const me = viewer.userId;
+    const lastMessage = Msg.fromJson(r.obj('last_message'), me);
     const owner = r.text('owner');
     const participants = r.textList('participants');
-    const me = String(CacheService.instance.user.idUser);
 
     let chatters: string[];
     let face: { name: string; avatar: string };
@@ -59,7 +68,7 @@ export class Conversation {
       face = { name: documentName, avatar: r.hasKey('avatar') ? r.textOr('avatar', '') : '' };
     } else if (type === TYPE_DIRECT) {
       chatters = participants.filter((p) => p !== me);
-      face = contactFace(chatters[0]);
+      face = contactFace(viewer.contacts, chatters[0]);
     } else {
       chatters = participants.filter((p) => p === me);
       if (chatters.length !== 1) {
@@ -70,7 +79,7 @@ export class Conversation {
           INVALID_CONVERSATION,
         );
       }
-      face = contactFace(me);
+      face = contactFace(viewer.contacts, me);
     }
     return new Conversation({
       id,

@@ -1,4 +1,4 @@
-import { tr } from '../state/i18n';
+import { localText } from '../utils/localTexts';
 import { DataConversation } from './DataConversation';
 import { JsonReader } from './JsonReader';
 import type { Fields } from './JsonReader';
@@ -22,7 +22,7 @@ export class ConversationRes {
   static fromJson(body: unknown): ConversationRes {
     return new ConversationRes({
       data: DataConversation.fromJson(JsonReader.of(body).obj('data')),
-      err: tr(CREATED_KEY),
+      err: localText(CREATED_KEY),
     });
   }
   /** A refused creation: id -1 and the body's "err", or "Unknown". */

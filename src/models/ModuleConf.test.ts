@@ -7,11 +7,6 @@ import { CompanyF } from './CompanyF';
 import { InputProperty } from './InputProperty';
 import { RecordReadError } from './JsonReader';
 
-// The session is only asked for its language.
-jest.mock('../session/CacheService', () => ({
-  CacheService: { instance: { xLanguage: 'vi' } },
-}));
-
 const priority = (level: number, name = `P${level}`) => ({
   priority: level,
   expire_period: 60,
@@ -162,7 +157,7 @@ describe('alert types a user may filter by', () => {
       },
     });
     const [named, plain] = res.data.alertTypes;
-    expect(named?.getNameByLocalization()).toBe('Hàng');
+    expect(named?.getNameByLocalization('vi')).toBe('Hàng');
     expect(plain?.localization).toEqual({});
     expect([plain?.alertType, plain?.alertName, plain?.areaType, plain?.areaName]).toEqual([
       4,

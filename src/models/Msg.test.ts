@@ -12,9 +12,8 @@ import { Msg } from './Msg';
 import { Reply } from './Reply';
 import { VideoChat } from './VideoChat';
 
-jest.mock('../session/CacheService', () => ({
-  CacheService: { instance: { user: { idUser: 7 } } },
-}));
+/** The signed-in user the messages are read for. */
+const ME = '7';
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const image = (extra: Record<string, unknown> = {}) => ({
@@ -31,7 +30,7 @@ const message = (data: Record<string, unknown>, id = '17'): DocumentLike => ({
   id,
   data: () => ({ author: '7', time_created: at(1), ...data }),
 });
-const read = (data: Record<string, unknown>) => Msg.fromDocument(message(data));
+const read = (data: Record<string, unknown>) => Msg.fromDocument(message(data), ME);
 
 describe('a message read from the document store', () => {
   let store: OfflineFirestore;
@@ -62,7 +61,7 @@ describe('a message read from the document store', () => {
         list_users: { '7': {}, '8': { time_confirmed: at(110) } },
       },
     });
-    const msg = Msg.fromDocument(await getDoc(doc(store.db, 'conversations/5/messages/17')));
+    const msg = Msg.fromDocument(await getDoc(doc(store.db, 'conversations/5/messages/17')), ME);
     expect([msg.message_id, msg.author, msg.content, msg.type, msg.deleted]).toEqual([
       17,
       '3',
@@ -88,7 +87,7 @@ describe('a message read from the document store', () => {
       false,
       false,
     ]);
-    const original = Msg.fromForwardObject(msg.forward!);
+    const original = Msg.fromForwardObject(msg.forward!, ME);
     expect([original.message_id, original.author, original.content, original.type]).toEqual([
       2,
       '9',
@@ -103,7 +102,7 @@ describe('a message read from the document store', () => {
     const snap = await getDocs(
       query(collection(store.db, 'conversations/6/messages'), orderBy('time_created', 'desc')),
     );
-    const page = snap.docs.map((d) => Msg.fromDocument(d));
+    const page = snap.docs.map((d) => Msg.fromDocument(d, ME));
     expect(page.map((m) => [m.message_id, m.type, m.content, m.isMine])).toEqual([
       [2, 2, '', false],
       [1, 1, 'a', true],
@@ -117,7 +116,7 @@ describe('a message read from the document store', () => {
       videos: [image({ uploaded: at(2) })],
     });
     const snap = await getDoc(doc(store.db, 'conversations/5/messages/18'));
-    expect(() => Msg.fromDocument(snap)).toThrow(RecordReadError);
+    expect(() => Msg.fromDocument(snap, ME)).toThrow(RecordReadError);
   });
 });
 
@@ -127,7 +126,7 @@ describe('message documents and maps', () => {
     expect([fromDoc.type, fromDoc.content, fromDoc.deleted, fromDoc.videos, fromDoc.files]).toEqual(
       [1, '', false, undefined, undefined],
     );
-    const fromMap = Msg.fromJson({ time_created: at(1), message_id: 3 });
+    const fromMap = Msg.fromJson({ time_created: at(1), message_id: 3 }, ME);
     expect([fromMap.message_id, fromMap.type, fromMap.author, fromMap.content]).toEqual([
       3,
       -1,
@@ -137,13 +136,16 @@ describe('message documents and maps', () => {
   });
 
   it('counts null as absent in a map, but not in a document', () => {
-    const fromMap = Msg.fromJson({
-      time_created: at(1),
-      content: null,
-      type: null,
-      deleted: null,
-      author: null,
-    });
+    const fromMap = Msg.fromJson(
+      {
+        time_created: at(1),
+        content: null,
+        type: null,
+        deleted: null,
+        author: null,
+      },
+      ME,
+    );
     expect([fromMap.content, fromMap.type, fromMap.deleted, fromMap.author]).toEqual([
       '',
       -1,
@@ -161,7 +163,7 @@ describe('message documents and maps', () => {
     [null, -1],
     [undefined, -1],
   ])('a map message id %p gives %p', (id, expected) => {
-    expect(Msg.fromJson({ time_created: at(1), message_id: id }).message_id).toBe(expected);
+    expect(Msg.fromJson({ time_created: at(1), message_id: id }, ME).message_id).toBe(expected);
   });
 
   it.each([
@@ -179,7 +181,7 @@ describe('message documents and maps', () => {
   });
 
   it('fails on a document id that is no whole number', () => {
-    expect(() => Msg.fromDocument(message({}, 'abc'))).toThrow(RecordReadError);
+    expect(() => Msg.fromDocument(message({}, 'abc'), ME)).toThrow(RecordReadError);
   });
 
   it('reads no media for an empty list', () => {
@@ -239,14 +241,16 @@ describe('media and forwards', () => {
   );
 
   it('reads the forwarded message with its own defaults', () => {
-    const original = Msg.fromForwardObject(new Forward({ root: { time_created: at(1) } }));
+    const original = Msg.fromForwardObject(new Forward({ root: { time_created: at(1) } }), ME);
     expect([original.message_id, original.author, original.type, original.content]).toEqual([
       -1,
       '',
       1,
       '',
     ]);
-    expect(() => Msg.fromForwardObject(new Forward({ message_id: 1 }))).toThrow(RecordReadError);
+    expect(() => Msg.fromForwardObject(new Forward({ message_id: 1 }), ME)).toThrow(
+      RecordReadError,
+    );
   });
 });
 

@@ -2,7 +2,6 @@
 // "last_message", or the copy inside a forward. Field names follow the document keys. Documents
 // are only read: every change goes through the chat service.
 import type { Timestamp } from 'firebase/firestore';
-import { CacheService } from '../session/CacheService';
 import { Confirm } from './Confirm';
 import { FileChat } from './FileChat';
 import { Forward } from './Forward';
@@ -26,10 +25,6 @@ function hasConfirmed(state: unknown): boolean {
   return isJsonObject(state) && state.time_confirmed !== undefined && state.time_confirmed !== null;
 }
 
-function currentUserId(): string {
-  return String(CacheService.instance.user.idUser);
-}
-
 /** Media and files: none for an absent, null or empty list. */
 function nonEmpty<T>(list: T[] | undefined): T[] | undefined {
   return list && list.length > 0 ? list : undefined;
@@ -42,9 +37,16 @@ interface Defaults {
   readonly nullIsAbsent: boolean;
 }
 
-function readMessage(r: JsonReader, messageId: number, author: string, defaults: Defaults): Msg {
+function readMessage(
+  r: JsonReader,
+  messageId: number,
+  author: string,
+  defaults: Defaults,
+  viewerId: string,
+): Msg {
   const given = (key: string): boolean => (defaults.nullIsAbsent ? r.has(key) : r.hasKey(key));
   return new Msg({
+    viewerId,
     message_id: messageId,
     author,
     time_created: r.timestamp('time_created'),
@@ -85,6 +87,8 @@ type MsgDerived =
 
 /** One chat message. */
 export class Msg {
+  /** The signed-in user it was read for (decimal text): "mine" and "waiting for me" mean them. */
+  readonly viewerId!: string;
   readonly message_id!: number;
   /** The author's user id. */
   readonly author!: string;
@@ -104,26 +108,27 @@ export class Msg {
     Object.assign(this, fields);
   }
 
-  /** A document of "messages"; its id is the message id. */
-  static fromDocument(doc: DocumentLike): Msg {
+  /** A document of "messages"; its id is the message id. `userId`: the signed-in user's. */
+  static fromDocument(doc: DocumentLike, userId: string): Msg {
     const path = `messages/${doc.id}`;
     const messageId = parseWholeNumber(doc.id);
     if (messageId === undefined)
       throw new RecordReadError(path, 'a whole-number id', 'another text');
     const r = JsonReader.of(doc.data(), path);
-    return readMessage(r, messageId, r.text('author'), DOCUMENT);
+    return readMessage(r, messageId, r.text('author'), DOCUMENT, userId);
   }
 
   /** A plain map, such as a conversation's "last_message". */
-  static fromJson(json: unknown): Msg {
+  static fromJson(json: unknown, userId: string): Msg {
     const r = JsonReader.of(json);
-    return readMessage(r, Msg.mapMessageId(r), r.textOr('author', ''), MAP);
+    return readMessage(r, Msg.mapMessageId(r), r.textOr('author', ''), MAP, userId);
   }
 
   /** The message kept inside a forward; its root must be present. */
-  static fromForwardObject(forward: Forward): Msg {
+  static fromForwardObject(forward: Forward, userId: string): Msg {
     const r = JsonReader.of(forward.root, '$.forward.root');
-    return readMessage(r, forward.message_id ?? NO_MESSAGE_ID, r.textOr('author', ''), DOCUMENT);
+    const id = forward.message_id ?? NO_MESSAGE_ID;
+    return readMessage(r, id, r.textOr('author', ''), DOCUMENT, userId);
   }
 
   /** A whole number as it is, a text parsed; absent or unparsable: -1. */
@@ -135,7 +140,7 @@ export class Msg {
   }
 
   get isMine(): boolean {
-    return this.author === currentUserId();
+    return this.author === this.viewerId;
   }
   get isFile(): boolean {
     return this.files !== undefined && this.files.length > 0;
@@ -183,7 +188,7 @@ export class Msg {
   private waitingMe(mode: number): boolean {
     const confirm = this.confirm;
     if (confirm?.user_mode !== mode) return false;
-    const me = currentUserId();
+    const me = this.viewerId;
     return (
       Object.prototype.hasOwnProperty.call(confirm.list_users, me) &&
       !hasConfirmed(confirm.list_users[me])
@@ -210,9 +215,7 @@ export class Msg {
   }
   get alreadyConfirmedMultiple(): boolean {
     const confirm = this.confirm;
-    return (
-      confirm?.user_mode === MODE_MULTIPLE && hasConfirmed(confirm.list_users[currentUserId()])
-    );
+    return confirm?.user_mode === MODE_MULTIPLE && hasConfirmed(confirm.list_users[this.viewerId]);
   }
   get isWaitingMeConfirm(): boolean {
     return this.isWaitingMeConfirmSingle || this.isWaitingMeConfirmMultiple;

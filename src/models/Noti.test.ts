@@ -8,21 +8,24 @@ import { ModuleConf } from './ModuleConf';
 import { Noti } from './Noti';
 import { VeskoEmotion } from './VeskoEmotion';
 
-jest.mock('../session/CacheService', () => ({
-  CacheService: {
-    instance: { xLanguage: 'en', user: { idUser: 1, type: 1 }, companies: [], stores: [] },
-  },
-}));
-
 interface FakeSession {
   xLanguage: string;
   user: { idUser: number; type: number };
   companies: { idCompany: number }[];
   stores: { id: string }[];
 }
-const session: FakeSession = jest.requireMock<{ CacheService: { instance: FakeSession } }>(
-  '../session/CacheService',
-).CacheService.instance;
+// What the session would hand the records: its language, and the viewer of a forward.
+const session: FakeSession = {
+  xLanguage: 'en',
+  user: { idUser: 1, type: 1 },
+  companies: [],
+  stores: [],
+};
+const viewer = () => ({
+  userType: session.user.type,
+  companyIds: session.companies.map((c) => c.idCompany),
+  storeIds: session.stores.map((s) => s.id),
+});
 
 const at = (seconds: number) => new Timestamp(seconds, 0);
 const priority = (level: number) => ({
@@ -100,7 +103,7 @@ const plainDoc = (id: string, data: Record<string, unknown>): DocumentLike => ({
   data: () => data,
 });
 const read = (data: Record<string, unknown>, id = 'n1') =>
-  Noti.fromDocument(conf, plainDoc(id, { time_created: at(1), ...data }));
+  Noti.fromDocument(conf, plainDoc(id, { time_created: at(1), ...data }), session.xLanguage);
 
 describe('a notification read from the document store', () => {
   let store: OfflineFirestore;
@@ -131,7 +134,11 @@ describe('a notification read from the document store', () => {
         },
       },
     });
-    const noti = Noti.fromDocument(conf, await getDoc(doc(store.db, 'notifications/n1')));
+    const noti = Noti.fromDocument(
+      conf,
+      await getDoc(doc(store.db, 'notifications/n1')),
+      session.xLanguage,
+    );
     expect([noti.id, noti.txt, noti.path]).toEqual(['n1', 'Queue', 'notifications/n1']);
     expect(noti.timeCreated).toBeInstanceOf(Timestamp);
     expect(noti.timeCreated.seconds).toBe(100);
@@ -155,7 +162,7 @@ describe('a notification read from the document store', () => {
     const snap = await getDocs(
       query(collection(store.db, 'list'), orderBy('time_created', 'desc')),
     );
-    const list = snap.docs.map((d) => Noti.fromDocument(conf, d));
+    const list = snap.docs.map((d) => Noti.fromDocument(conf, d, session.xLanguage));
     expect(list.map((n) => [n.id, n.txt])).toEqual([
       ['b', 'B'],
       ['a', ''],
@@ -167,7 +174,7 @@ describe('a notification read from the document store', () => {
 
   it('fails on a document that does not exist', () => {
     const missing = { id: 'none', data: () => undefined };
-    expect(() => Noti.fromDocument(conf, missing)).toThrow(RecordReadError);
+    expect(() => Noti.fromDocument(conf, missing, session.xLanguage)).toThrow(RecordReadError);
   });
 
   it('fails on a video holding a store timestamp, which has no JSON form', async () => {
@@ -176,7 +183,7 @@ describe('a notification read from the document store', () => {
       alert: alert({ videos: [{ ...video(0, '', 'v'), taken: at(5) }] }),
     });
     const snap = await getDoc(doc(store.db, 'notifications/bad'));
-    expect(() => Noti.fromDocument(conf, snap)).toThrow(RecordReadError);
+    expect(() => Noti.fromDocument(conf, snap, session.xLanguage)).toThrow(RecordReadError);
   });
 });
 
@@ -198,7 +205,7 @@ describe('choosing the text', () => {
       notification_path: 'notifications/n9',
       root: { txt, time_created: at(1) },
     });
-    expect(Noti.fromForwardObject(forward).txt).toBe(forwarded);
+    expect(Noti.fromForwardObject(forward, session.xLanguage).txt).toBe(forwarded);
   });
 
   it('falls back to "en" without a short form', () => {
@@ -333,6 +340,7 @@ describe('who may see a forwarded notification', () => {
         notification_path: 'notifications/n5',
         root: { time_created: at(1), ...root },
       }),
+      session.xLanguage,
     );
 
   it.each([
@@ -354,7 +362,7 @@ describe('who may see a forwarded notification', () => {
     session.user = { idUser: 1, type };
     session.companies = companies.map((idCompany) => ({ idCompany }));
     session.stores = stores.map((id) => ({ id }));
-    expect(forwarded(root).isAllowedToView).toBe(allowed);
+    expect(forwarded(root).isAllowedToViewFor(viewer())).toBe(allowed);
   });
 
   it('takes its id from the path and has no history', () => {
@@ -369,7 +377,7 @@ describe('who may see a forwarded notification', () => {
 
   it('fails without the copied notification', () => {
     expect(() =>
-      Noti.fromForwardObject(new Forward({ notification_path: 'notifications/n5' })),
+      Noti.fromForwardObject(new Forward({ notification_path: 'notifications/n5' }), 'en'),
     ).toThrow(RecordReadError);
   });
 });

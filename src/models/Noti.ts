@@ -2,7 +2,6 @@
 // with the configuration of the module on view. Documents are only read: every change goes
 // through the REST actions.
 import type { Timestamp } from 'firebase/firestore';
-import { CacheService } from '../session/CacheService';
 import { ActionHistory } from './ActionHistory';
 import type { ActionOption } from './ActionOption';
 import type { AlertTypeF } from './AlertTypeF';
@@ -29,8 +28,11 @@ const APPROVAL_MODE = 1;
 /** User types that see forwarded alerts only of their own stores. */
 const STORE_BOUND_USER_TYPES: readonly number[] = [6, 7];
 
-function sessionLanguage(): string {
-  return CacheService.instance.xLanguage || DEFAULT_LANGUAGE;
+/** Who looks at a forwarded notification: the signed-in user's type, companies and stores. */
+export interface NotiViewer {
+  readonly userType: number;
+  readonly companyIds: readonly number[];
+  readonly storeIds: readonly string[];
 }
 
 /** The text of a document's "txt" in the session's language, preferring short forms. */
@@ -50,7 +52,7 @@ function forwardText(txt: JsonReader, language: string): string {
   return txt.hasKey(language) && language !== DEFAULT_LANGUAGE ? txt.text(language) : en;
 }
 
-type NotiDerived = 'path' | 'saveName' | 'isMedia' | 'isVideo' | 'isAllowedToView' | 'doneColor';
+type NotiDerived = 'path' | 'saveName' | 'isMedia' | 'isVideo' | 'doneColor';
 
 /** One notification. */
 export class Noti {
@@ -70,11 +72,14 @@ export class Noti {
     Object.assign(this, fields);
   }
 
-  /** Reads a "notifications" document with the configuration of the module on view. */
-  static fromDocument(conf: ModuleConf, doc: DocumentLike): Noti {
+  /**
+   * Reads a "notifications" document with the configuration of the module on view; its text in
+   * `language` (the session's).
+   */
+  static fromDocument(conf: ModuleConf, doc: DocumentLike, language: string): Noti {
     const r = JsonReader.of(doc.data(), `${NOTIFICATIONS}/${doc.id}`);
     const module = conf.module;
-    const txt = r.hasKey('txt') ? documentText(r.obj('txt'), sessionLanguage()) : '';
+    const txt = r.hasKey('txt') ? documentText(r.obj('txt'), language || DEFAULT_LANGUAGE) : '';
     const timeCreated = r.timestamp('time_created');
     if (r.hasKey('time_expired')) r.obj('time_expired').optTimestamp(module);
     const properties = r.hasKey('properties') ? r.optObj('properties') : undefined;
@@ -100,9 +105,9 @@ export class Noti {
   }
 
   /** The notification copied into a chat message's forward, without its history. */
-  static fromForwardObject(forward: Forward): Noti {
+  static fromForwardObject(forward: Forward, language: string): Noti {
     const r = JsonReader.of(forward.root, '$.forward.root');
-    const txt = r.hasKey('txt') ? forwardText(r.obj('txt'), sessionLanguage()) : '';
+    const txt = r.hasKey('txt') ? forwardText(r.obj('txt'), language || DEFAULT_LANGUAGE) : '';
     return new Noti({
       id: (forward.notification_path ?? '').substring(NOTIFICATION_PATH_PREFIX_LENGTH),
       txt,
@@ -181,15 +186,13 @@ export class Noti {
    * Whether the signed-in user may see this (forwarded) notification: its company must be one of
    * the user's, and users bound to their stores must have the alert's station.
    */
-  get isAllowedToView(): boolean {
-    const session = CacheService.instance;
+  isAllowedToViewFor(viewer: NotiViewer): boolean {
     const companyId = this.alert?.idCompany ?? this.report?.idCompany;
     // Nothing tells whose notification this is: not shown.
     if (companyId === undefined) return false;
-    if (!session.companies.some((c) => c.idCompany === companyId)) return false;
-    if (!this.alert || !STORE_BOUND_USER_TYPES.includes(session.user.type)) return true;
-    const station = String(this.alert.idStation);
-    return session.stores.some((s) => s.id === station);
+    if (!viewer.companyIds.includes(companyId)) return false;
+    if (!this.alert || !STORE_BOUND_USER_TYPES.includes(viewer.userType)) return true;
+    return viewer.storeIds.includes(String(this.alert.idStation));
   }
 
   /** The module's state is its name followed by "_done". */

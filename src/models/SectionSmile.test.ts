@@ -13,11 +13,6 @@ import { SectionSmile } from './SectionSmile';
 import { StoplossReq } from './StoplossReq';
 import { StoplossRes } from './StoplossRes';
 
-// Formatting reads the session's language only for localised names, not here.
-jest.mock('../session/CacheService', () => ({
-  CacheService: { instance: { xLanguage: 'en' } },
-}));
-
 const groupStore = (value: string, percent: string) =>
   GroupStore.fromJson({ group_store_id: 'G1', group_store_name: 'North', '123': value, percent });
 const barParameter = (extra: Record<string, unknown> = {}) => ({

@@ -38,3 +38,19 @@ export class UserOrvik {
     });
   }
 }
+/** The placeholder user: id 0, no texts. */
+export function getUserEmpty(): UserOrvik {
+  return new UserOrvik({
+    idUser: 0,
+    type: 0,
+    name: '',
+    lastName: '',
+    avatar: '',
+    namePosition: '',
+    email: '',
+    phone: '',
+    allowDownload: 0,
+    forceMode: -1,
+    shortLanguage: '',
+  });
+}

@@ -13,6 +13,7 @@ import {
   type VideoPlayerStatus,
   type VideoPlayerSubscription,
 } from './VideoPlayerPort';
+import { logger } from '../utils/logger';
 
 const TIME_UPDATE_INTERVAL_S = 0.25;
 const HAVE_METADATA = 1;
@@ -151,7 +152,8 @@ class WebVideoPlayer implements VideoPlayerPort {
 
   play(): void {
     this.wantPlaying = true;
-    for (const el of this.elements) el.play().catch(() => undefined);
+    for (const el of this.elements)
+      el.play().catch(logger.swallow('[video] play refused', 'debug'));
   }
 
   pause(): void {
@@ -184,7 +186,8 @@ class WebVideoPlayer implements VideoPlayerPort {
   attach(el: HTMLVideoElement): void {
     this.elements.add(el);
     if (Math.abs(el.currentTime - this.position) > 0.01) el.currentTime = this.position;
-    if (this.wantPlaying && el.paused) el.play().catch(() => undefined);
+    if (this.wantPlaying && el.paused)
+      el.play().catch(logger.swallow('[video] play refused', 'debug'));
   }
 
   detach(el: HTMLVideoElement): void {

@@ -125,19 +125,14 @@ it.each(Object.keys(standInDocuments))('stand-in document %s reads as its record
     const modules = Object.keys((data.properties ?? {}) as object);
     expect(modules).toHaveLength(1);
     const conf = { module: modules[0] } as ModuleConf;
-    expect(Noti.fromDocument(conf, snapshot).id).toBe(snapshot.id);
+    expect(Noti.fromDocument(conf, snapshot, 'en').id).toBe(snapshot.id);
   } else if (sub === 'messages') {
-    expect(Msg.fromDocument(snapshot)).toBeInstanceOf(Msg);
+    expect(Msg.fromDocument(snapshot, '1')).toBeInstanceOf(Msg);
   } else {
     // As the list shows it to its first member (a chat with oneself is read only by its owner).
-    const member = Number((data.participants as string[])[0]);
-    const cache = CacheService.instance;
-    jest.replaceProperty(
-      cache,
-      'user',
-      Object.assign(Object.create(cache.user), { idUser: member }),
-    );
-    expect(Conversation.fromDocument(snapshot)).toBeInstanceOf(Conversation);
+    const member = String((data.participants as string[])[0]);
+    const viewer = { userId: member, contacts: CacheService.instance.contacts };
+    expect(Conversation.fromDocument(snapshot, viewer)).toBeInstanceOf(Conversation);
   }
 });
 

@@ -12,6 +12,7 @@ import {
 
 import { isJsonObject } from '../models/JsonReader';
 import { openEventStream } from './eventStream';
+import { logger } from '../utils/logger';
 
 export const DOCUMENT_STREAM_PATH = '/__sandbox/documents/stream';
 
@@ -95,7 +96,7 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
       }
     } catch (error) {
       // A path or value the store refuses leaves that one document out, not the mirror.
-      console.warn('[mirror] document skipped', error);
+      logger.warn('[mirror] document skipped', error);
     }
   };
 

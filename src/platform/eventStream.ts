@@ -4,6 +4,7 @@
 // attempts start afresh after every connection that got through.
 import { failureText } from '../utils/failureText';
 import { RETRY_PAUSES_MS, delay, repeatWithBackoff } from '../utils/RetryPolicy';
+import { logger } from '../utils/logger';
 
 export interface EventStreamOptions {
   /** Called each time a connection is open (again), before its first event. */
@@ -40,7 +41,7 @@ export function openEventStream(
       onEvent(decoded);
     } catch (error) {
       // One event its handler cannot take must not drop the connection and the events after it.
-      console.warn('[stream] event not handled', error);
+      logger.warn('[stream] event not handled', error);
     }
   };
 

@@ -1,17 +1,18 @@
 import { sandboxHosts, startSandbox, type Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../session/CacheService';
+import { sessionFacts } from '../state/sessionFacts';
 import { TokenManager } from '../infrastructure/TokenManager';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { AuthProvider } from './AuthProvider';
 import { FirebaseProvider } from './FirebaseProvider';
 
-jest.mock('../session/CacheService', () => ({
-  CacheService: { instance: { initCacheData: jest.fn(), cleanData: jest.fn(), pushToken: '' } },
-}));
-
 const PASSWORD = 'Passw0rd!';
-const session = CacheService.instance as unknown as { pushToken: string };
+// The push token reaches the sign-out through the session facts, as CacheService writes it.
+const session = {
+  set pushToken(token: string) {
+    sessionFacts.update({ pushToken: token });
+  },
+};
 
 let sandbox: Sandbox;
 let logged: string[];

@@ -3,8 +3,8 @@
 // through the plain client. No call throws for a server or network failure: each answers its
 // record's failure form, a text or false.
 import { orvikConstants } from '../constants/orvikConstants';
-import { utilities } from '../infrastructure/http/AuthInterceptor';
-import { TokenManager, session } from '../infrastructure/TokenManager';
+import { plainRequest } from '../infrastructure/http/plainRequest';
+import { TokenManager } from '../infrastructure/TokenManager';
 import { ConfirmPasswordReq } from '../models/ConfirmPasswordReq';
 import { ForgotPasswordReq } from '../models/ForgotPasswordReq';
 import { ForgotPasswordRes } from '../models/ForgotPasswordRes';
@@ -16,6 +16,8 @@ import { LogoutResReq } from '../models/LogoutResReq';
 import { RespondToAuthChallengeReq } from '../models/RespondToAuthChallengeReq';
 import { RespondToAuthChallengeRes } from '../models/RespondToAuthChallengeRes';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
+import { getDeviceId } from '../platform/deviceInfo';
+import { sessionFacts } from '../state/sessionFacts';
 import { failureText } from '../utils/failureText';
 
 export const AuthPaths = {
@@ -37,13 +39,13 @@ interface PlainAnswer {
   json(): Promise<unknown>;
 }
 
-/** The plain client: no interceptor, no re-send, no time-out. */
+/** The plain client: no interceptor and no re-send; a late response head fails after 30 s. */
 async function sendPlain(
   method: 'POST' | 'PUT',
   path: string,
   body: JsonWritable,
 ): Promise<PlainAnswer> {
-  const answer = await fetch(`${orvikConstants.mainApiHost}${path}`, {
+  const answer = await plainRequest(`${orvikConstants.mainApiHost}${path}`, {
     method,
     headers: { 'Content-Type': CONTENT_TYPE_JSON_UTF8 },
     body: JSON.stringify(body.toJson()),
@@ -155,14 +157,14 @@ export class AuthProvider extends NetworkProvider {
   /** True only when the service answered 200. */
   async handleSignOut(): Promise<boolean> {
     try {
-      const deviceId = (await utilities().getDeviceId()) ?? '';
+      const deviceId = (await getDeviceId()) ?? '';
       const response = await this.client.post(
         'api',
         AuthPaths.LOGOUT,
         new LogoutResReq({
           accessToken: TokenManager.accessToken,
           deviceId,
-          idReg: session().pushToken,
+          idReg: sessionFacts.pushToken,
         }),
         { headers: { 'Content-Type': CONTENT_TYPE_JSON_UTF8 } },
       );

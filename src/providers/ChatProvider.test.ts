@@ -63,7 +63,7 @@ function streamed(stream: ReturnType<ChatProvider['getChatStream']>, expected: s
 }
 
 function messageOf(id: number): Msg {
-  return Msg.fromJson({ message_id: id, author: '1001', time_created: Timestamp.now() });
+  return Msg.fromJson({ message_id: id, author: '1001', time_created: Timestamp.now() }, '1001');
 }
 
 const param = (fields: Partial<ConstructorParameters<typeof MsgParam>[0]>) =>

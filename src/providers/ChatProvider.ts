@@ -19,6 +19,7 @@ import {
 } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 
+import { CONVERSATIONS_COLLECTION } from '../constants/documentCollections';
 import {
   MultipartForm,
   multipartFileFromPathSync,
@@ -51,7 +52,7 @@ import {
 import { liveDocument, liveQuery } from './liveSnapshots';
 import { failureText } from '../utils/failureText';
 
-export const CONVERSATIONS_COLLECTION = 'conversations';
+export { CONVERSATIONS_COLLECTION };
 export const MESSAGES_COLLECTION = 'messages';
 
 export const ChatPaths = {

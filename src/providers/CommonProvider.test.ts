@@ -6,9 +6,6 @@ import { HttpResponse } from './NetworkProvider';
 import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 import { UserProvider } from './UserProvider';
 
-jest.mock('../session/CacheService', () =>
-  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
-);
 // Against the stand-in service the repeats run without their pauses; the pacing itself is
 // checked with fake timers below.
 let mockPauses: number[] | undefined = [0, 0, 0, 0];

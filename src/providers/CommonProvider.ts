@@ -1,7 +1,7 @@
 // The service's reference data: the user's companies, the metric tree, store groups and stores,
 // chat contacts, the alert types a user may receive, stations, the start-up check and the look-up
 // of download addresses for stored files. Every failure comes back as a value.
-import { CacheService } from '../session/CacheService';
+import { sessionFacts } from '../state/sessionFacts';
 import { tr } from '../state/i18n';
 import { AlertTypeRes } from '../models/AlertTypeRes';
 import { AlertTypeResData } from '../models/AlertTypeResData';
@@ -18,7 +18,13 @@ import { StationRes } from '../models/StationRes';
 import { TrackingDataRes } from '../models/TrackingDataRes';
 import { repeatWithBackoff } from '../utils/RetryPolicy';
 import { showPlainToast } from '../utils/Toast';
-import { Utilities } from '../utils/Utilities';
+import {
+  getDeviceId,
+  getDeviceModel,
+  getLocale,
+  getOsVersion,
+  getTimezone,
+} from '../platform/deviceInfo';
 import { failureText } from '../utils/failureText';
 import type { HttpResponse, InterceptingClient } from './NetworkProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider, isTimeoutError } from './NetworkProvider';
@@ -146,7 +152,7 @@ export class CommonProvider extends NetworkProvider {
 
   fetchParameters(): Promise<ParametersRes> {
     return referenceLoad(this.client, {
-      path: companyPath(CacheService.instance.currentCompanyId, CommonPaths.PARAMETERS),
+      path: companyPath(sessionFacts.companyId, CommonPaths.PARAMETERS),
       toastKey: CommonToastKeys.METRICS,
       read: (body) => ParametersRes.fromJson(body),
       // A failed answer always carries an error text, so the caller can tell it from an empty tree.
@@ -157,7 +163,7 @@ export class CommonProvider extends NetworkProvider {
 
   fetchGroupsStations(): Promise<GroupsStoresRes> {
     return referenceLoad(this.client, {
-      path: companyPath(CacheService.instance.currentCompanyId, CommonPaths.GROUPS_STATIONS),
+      path: companyPath(sessionFacts.companyId, CommonPaths.GROUPS_STATIONS),
       toastKey: CommonToastKeys.GROUPS_STORES,
       read: (body) => GroupsStoresRes.fromJson(body),
       otherStatus: (response) => GroupsStoresRes.withError(failureReason(response)),
@@ -209,11 +215,11 @@ export class CommonProvider extends NetworkProvider {
   /** The start-up check; any failure gives the record with status -1, without a toast. */
   async trackingData(): Promise<TrackingDataRes> {
     try {
-      const model = Utilities.getDeviceModel();
-      const deviceId = (await Utilities.getDeviceId()) ?? '';
-      const osVersion = Utilities.getOsVersion();
-      const locale = Utilities.getLocale();
-      const timezone = Utilities.getTimezone();
+      const model = getDeviceModel();
+      const deviceId = (await getDeviceId()) ?? '';
+      const osVersion = getOsVersion();
+      const locale = getLocale();
+      const timezone = getTimezone();
       const query = [
         ['device_model', model],
         ['device_id', deviceId],

@@ -1,22 +1,16 @@
-import { CacheService } from '../session/CacheService';
 import { Group } from '../models/Group';
 import { MaxValData } from '../models/MaxValData';
 import { Store } from '../models/Store';
 import { StoreGroup } from '../models/StoreGroup';
 import { DataProvider, watchingTime } from './DataProvider';
-import type { FakeSession } from '../../test/providerTestSession';
-import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
-
-jest.mock('../session/CacheService', () =>
-  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
-);
+import { FakeSession, failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 
 const service = setUpReferenceSandbox();
 const { toasts, sent } = service;
-const session = CacheService.instance as unknown as FakeSession;
+const session = new FakeSession();
 
 describe('key figures', () => {
-  const data = new DataProvider();
+  const data = new DataProvider(() => session);
   beforeEach(() => {
     session.groups = [
       new Group({ id: 'G1', name: 'City', stores: [new StoreGroup({ id: 'S-1001' })] }),

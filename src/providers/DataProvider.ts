@@ -1,6 +1,9 @@
 // The key figures of the smile pages: the bar chart of the selected metrics over the selected
 // stores, the saved maximum of each bar, and a store's or group's smile parameters and scores.
-import { CacheService } from '../session/CacheService';
+import type { Company } from '../models/Company';
+import type { Group } from '../models/Group';
+import type { Parameter } from '../models/Parameter';
+import type { Store } from '../models/Store';
 import { tr } from '../state/i18n';
 import { BarChartRes } from '../models/BarChartRes';
 import { KpiRes } from '../models/KpiRes';
@@ -9,6 +12,7 @@ import { MaxValRes } from '../models/MaxValRes';
 import { MaxValResData } from '../models/MaxValResData';
 import { ParameterSmile } from '../models/ParameterSmile';
 import { Section } from '../models/Section';
+import { logger } from '../utils/logger';
 import { showPlainToast } from '../utils/Toast';
 import type { QueryValue } from './NetworkProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
@@ -39,28 +43,39 @@ const emptyMaxVal = (): MaxValRes =>
   new MaxValRes({ data: new MaxValResData({ parameterClientMaxVals: [] }) });
 const emptyKpi = (): KpiRes => new KpiRes({ score: 0, section: new Section({}) });
 
-function session(): CacheService {
-  return CacheService.instance;
+/** What the key figures read of the session (CacheService): company, language, selections. */
+export interface DataSession {
+  readonly xLanguage: string;
+  readonly currentCompany: Company;
+  readonly currentCompanyId: number;
+  readonly currentCompanyStr: string;
+  readonly parameters: readonly Parameter[];
+  readonly groups: readonly Group[];
+  readonly stores: readonly Store[];
+  getPrefGroupStore(): string[];
+  getMetricSelected(metrics: readonly Parameter[]): string[];
+  getIdStationStrings(): string;
 }
 
-function languageHeader(): Record<string, string> {
-  return { 'x-language': `${session().xLanguage}${SHORT_LANGUAGE_SUFFIX}` };
+function languageHeader(session: DataSession): Record<string, string> {
+  return { 'x-language': `${session.xLanguage}${SHORT_LANGUAGE_SUFFIX}` };
 }
 
-function watchingWindow(): { time_begin: string; time_end: string } {
-  const company = session().currentCompany;
+function watchingWindow(session: DataSession): { time_begin: string; time_end: string } {
+  const company = session.currentCompany;
   return {
     time_begin: watchingTime(company.watchingStart),
     time_end: watchingTime(company.watchingEnd),
   };
 }
 
-const selectedMetricIds = (): string => session().getMetricSelected(session().parameters).join(',');
+const selectedMetricIds = (session: DataSession): string =>
+  session.getMetricSelected(session.parameters).join(',');
 
 /** The saved selection that still exists: group ids among the groups, others among the stores. */
-function selectedStoreValues(): string {
-  const { groups, stores } = session();
-  return session()
+function selectedStoreValues(session: DataSession): string {
+  const { groups, stores } = session;
+  return session
     .getPrefGroupStore()
     .filter((entry) =>
       entry.includes(GROUP_MARK)
@@ -71,28 +86,34 @@ function selectedStoreValues(): string {
 }
 
 export class DataProvider extends NetworkProvider {
+  /** `session`: the session's company, language and selections, read at each call. */
+  constructor(private readonly session: () => DataSession) {
+    super();
+  }
+
   /** One page of the bar chart for a period; without metrics or stores it toasts and sends nothing. */
   async getDataParameterBarChart(page: number, period: PeriodName): Promise<BarChartRes> {
-    const metrics = selectedMetricIds();
+    const session = this.session();
+    const metrics = selectedMetricIds(session);
     if (metrics === '') {
       showPlainToast(tr(DataToastKeys.MISSING_METRICS));
       return emptyBarChart();
     }
-    const storeValues = selectedStoreValues();
+    const storeValues = selectedStoreValues(session);
     if (storeValues === '') {
       showPlainToast(tr(DataToastKeys.MISSING_GROUP_OR_STORE));
       return emptyBarChart();
     }
     try {
       const response = await this.client.get('param', DataPaths.BAR, {
-        headers: languageHeader(),
+        headers: languageHeader(session),
         query: {
-          id_cus: session().currentCompanyId,
+          id_cus: session.currentCompanyId,
           idparameterclient: metrics,
           storevalues: storeValues,
           first: page,
           last: page + 1,
-          ...watchingWindow(),
+          ...watchingWindow(session),
           compare_type: 'none',
           filtertype: period,
         },
@@ -106,12 +127,13 @@ export class DataProvider extends NetworkProvider {
 
   /** The saved maxima of the selected metrics for a period index (0 day, 1 week, 2 month). */
   async getMaxValParameterBarChart(periodIndex: number): Promise<MaxValRes> {
+    const session = this.session();
     try {
       const response = await this.client.get('api', DataPaths.MAX_VAL, {
         query: {
-          id_company: session().currentCompanyId,
-          id_parameter_clients: selectedMetricIds(),
-          id_stations: session().getIdStationStrings(),
+          id_company: session.currentCompanyId,
+          id_parameter_clients: selectedMetricIds(session),
+          id_stations: session.getIdStationStrings(),
           type_date: periodIndex,
         },
       });
@@ -124,6 +146,7 @@ export class DataProvider extends NetworkProvider {
 
   /** Saves one bar's maximum without waiting; the answer is not looked at. */
   saveMaxValParameterBarChart(periodIndex: number, entry: MaxValData): void {
+    const session = this.session();
     this.client
       .put(
         'api',
@@ -132,13 +155,13 @@ export class DataProvider extends NetworkProvider {
         {
           headers: { 'Content-Type': CONTENT_TYPE_JSON_UTF8 },
           query: {
-            id_company: session().currentCompanyId,
-            id_stations: session().getIdStationStrings(),
+            id_company: session.currentCompanyId,
+            id_stations: session.getIdStationStrings(),
             type_date: periodIndex,
           },
         },
       )
-      .catch(() => undefined);
+      .catch(logger.swallow('bar maximum not saved'));
   }
 
   /** The smile metrics of a store or group between two dates. */
@@ -185,7 +208,8 @@ export class DataProvider extends NetworkProvider {
   }
 
   private smileHeaders(): Record<string, string> {
-    return { 'x-tenant-id': session().currentCompanyStr, ...languageHeader() };
+    const session = this.session();
+    return { 'x-tenant-id': session.currentCompanyStr, ...languageHeader(session) };
   }
 
   private smileQuery(
@@ -195,9 +219,10 @@ export class DataProvider extends NetworkProvider {
     groupId: string,
     kind: Record<string, string>,
   ): Record<string, QueryValue> {
+    const session = this.session();
     return {
-      idcus: session().currentCompanyId,
-      ...watchingWindow(),
+      idcus: session.currentCompanyId,
+      ...watchingWindow(session),
       datefirst: firstDate,
       datelast: lastDate,
       ...kind,

@@ -1,15 +1,10 @@
 import type { Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../session/CacheService';
 import { ActionReq } from '../models/ActionReq';
 import { FirebaseConfigProvider } from './FirebaseConfigProvider';
 import { ModuleProvider } from './ModuleProvider';
-import type { FakeSession } from '../../test/providerTestSession';
-import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
+import { FakeSession, failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 
-jest.mock('../session/CacheService', () =>
-  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
-);
 jest.mock('../utils/RetryPolicy', () => {
   const actual = jest.requireActual('../utils/RetryPolicy');
   return {
@@ -30,7 +25,7 @@ const docs = require('../../sandbox/routes/30-documents.cjs') as {
 
 const service = setUpReferenceSandbox();
 const { toasts, sent } = service;
-const session = CacheService.instance as unknown as FakeSession;
+const session = new FakeSession();
 
 beforeEach(() => session.saved.clear());
 
@@ -39,7 +34,7 @@ const modulesPath = (id: string) => `/apps/config-v3/companies/${id}/modules`;
 describe('module configuration', () => {
   it('keeps a fetched configuration under its company and as the current one', async () => {
     session.xLanguage = 'vi';
-    const provider = new FirebaseConfigProvider();
+    const provider = new FirebaseConfigProvider(new Map(), session.prefs);
     await expect(provider.fetchAndCacheFBConfigs('101')).resolves.toBe(true);
     expect([...provider.configs.keys()]).toEqual(['101']);
     expect(provider.currentConfig).toBe(provider.configs.get('101'));
@@ -56,7 +51,7 @@ describe('module configuration', () => {
   });
 
   it('toasts a refused permission once and keeps what it had', async () => {
-    const provider = new FirebaseConfigProvider();
+    const provider = new FirebaseConfigProvider(new Map(), session.prefs);
     await provider.fetchAndCacheFBConfigs('101');
     const before = provider.currentConfig;
     await expect(provider.fetchAndCacheFBConfigs('104')).resolves.toBe(false);
@@ -67,7 +62,7 @@ describe('module configuration', () => {
   });
 
   it('asks again silently after a server error', async () => {
-    const provider = new FirebaseConfigProvider();
+    const provider = new FirebaseConfigProvider(new Map(), session.prefs);
     await expect(provider.fetchAndCacheFBConfigs('103')).resolves.toBe(true);
     expect(sent(modulesPath('103'))).toHaveLength(2);
     expect(toasts()).toEqual([]);
@@ -75,22 +70,22 @@ describe('module configuration', () => {
 
   it('gives false at the bound of repeats', async () => {
     await failNext(service.sandbox, `/api${modulesPath('102')}`, 502, 5);
-    const provider = new FirebaseConfigProvider();
+    const provider = new FirebaseConfigProvider(new Map(), session.prefs);
     await expect(provider.fetchAndCacheFBConfigs('102')).resolves.toBe(false);
     expect(sent(modulesPath('102'))).toHaveLength(5);
     expect(provider.configs.size).toBe(0);
   });
 
   it('sends no request for a company id that is not a number', async () => {
-    await expect(new FirebaseConfigProvider().fetchAndCacheFBConfigs('1/../2')).resolves.toBe(
-      false,
-    );
+    await expect(
+      new FirebaseConfigProvider(new Map(), session.prefs).fetchAndCacheFBConfigs('1/../2'),
+    ).resolves.toBe(false);
     expect(service.sandbox.requests).toHaveLength(0);
   });
 });
 
 describe('actions', () => {
-  const provider = new FirebaseConfigProvider();
+  const provider = new FirebaseConfigProvider(new Map(), session.prefs);
   const comment = (text: string, idStation?: number, idAction = 81) =>
     new ActionReq({
       idAction,
@@ -158,8 +153,8 @@ describe('actions', () => {
 });
 
 describe('board data', () => {
-  const boards = new ModuleProvider();
-  const config = new FirebaseConfigProvider();
+  const boards = new ModuleProvider(session.prefs);
+  const config = new FirebaseConfigProvider(new Map(), session.prefs);
   const moduleOf = (name: string) => {
     const module = config.currentConfig?.data.modules.get(name);
     if (!module) throw new Error(`no module ${name}`);

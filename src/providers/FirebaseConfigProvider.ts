@@ -1,12 +1,13 @@
 // Each company's module configuration (the modules it switched on, their alert types,
 // priorities, actions and display settings), kept per company, and the actions users take on
 // notifications.
-import { CacheService } from '../session/CacheService';
-import { configKey } from '../session/PrefKeys';
+import { configKey, type SavedCopies } from '../constants/prefKeyNames';
+import { sessionFacts } from '../state/sessionFacts';
 import { tr } from '../state/i18n';
 import type { ActionReq } from '../models/ActionReq';
 import { ActionRes } from '../models/ActionRes';
 import { CompanyF } from '../models/CompanyF';
+import { logger } from '../utils/logger';
 import { showPlainToast } from '../utils/Toast';
 import { bodyErr, loadWithRepeat } from './CommonProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
@@ -28,7 +29,11 @@ export class FirebaseConfigProvider extends NetworkProvider {
   /** The configuration of the latest successful fetch. */
   currentConfig: CompanyF | undefined;
 
-  constructor(configs: Map<string, CompanyF> = new Map()) {
+  /** `copies`: where the loaded configuration is saved for later runs (the preference store). */
+  constructor(
+    configs: Map<string, CompanyF> = new Map(),
+    private readonly copies?: SavedCopies,
+  ) {
     super();
     this.configs = configs;
   }
@@ -44,7 +49,7 @@ export class FirebaseConfigProvider extends NetworkProvider {
     const kept = await loadWithRepeat(async () => {
       try {
         const response = await this.client.get('api', path, {
-          headers: { 'x-language': CacheService.instance.xLanguage },
+          headers: { 'x-language': sessionFacts.language },
         });
         if (response.status === FORBIDDEN) {
           showPlainToast(`${MISSING_PERMISSION}${response.status}`);
@@ -60,7 +65,7 @@ export class FirebaseConfigProvider extends NetworkProvider {
     if (!kept) return false;
     this.currentConfig = kept.config;
     this.configs.set(companyId, kept.config);
-    await saveQuietly(configKey(companyId), JSON.stringify(kept.body));
+    await saveQuietly(this.copies, configKey(companyId), JSON.stringify(kept.body));
     return true;
   }
 
@@ -70,7 +75,7 @@ export class FirebaseConfigProvider extends NetworkProvider {
       const response = await this.client.post('api', ConfigPaths.ACTIONS, request.toJson(), {
         headers: {
           'Content-Type': CONTENT_TYPE_JSON_UTF8,
-          'x-tenant-id': CacheService.instance.currentCompanyStr,
+          'x-tenant-id': String(sessionFacts.companyId),
           'x-station-id': request.idStation === undefined ? '' : String(request.idStation),
         },
       });
@@ -90,10 +95,15 @@ export class FirebaseConfigProvider extends NetworkProvider {
 }
 
 /** Saves a copy for later runs; a store that is not open yet only costs the copy. */
-export async function saveQuietly(key: string, value: string): Promise<void> {
+export async function saveQuietly(
+  copies: SavedCopies | undefined,
+  key: string,
+  value: string,
+): Promise<void> {
   try {
-    await CacheService.instance.prefs.setString(key, value);
-  } catch {
+    await copies?.setString(key, value);
+  } catch (error) {
     // Nothing reads the copy back during this run.
+    logger.debug('saved copy not written', error);
   }
 }

@@ -1,5 +1,6 @@
 // The custom token with which the session signs in to the cloud authentication.
 import { orvikConstants } from '../constants/orvikConstants';
+import { plainRequest } from '../infrastructure/http/plainRequest';
 import { bearer } from '../infrastructure/TokenManager';
 import { SessionFbData } from '../models/SessionFbData';
 import { SessionFbRes } from '../models/SessionFbRes';
@@ -13,10 +14,13 @@ export function emptySessionFbRes(): SessionFbRes {
 }
 
 export class FirebaseProvider extends NetworkProvider {
-  /** Goes through the plain client with the given token; any failure gives the empty token. */
+  /**
+   * Goes through the plain client with the given token; any failure, a 30 s stall included, gives
+   * the empty token.
+   */
   async fetchFirebaseToken(accessToken: string): Promise<SessionFbRes> {
     try {
-      const answer = await fetch(`${orvikConstants.mainApiHost}${FIREBASE_TOKEN_PATH}`, {
+      const answer = await plainRequest(`${orvikConstants.mainApiHost}${FIREBASE_TOKEN_PATH}`, {
         headers: { Authorization: bearer(accessToken) },
       });
       if (answer.status !== 200) return emptySessionFbRes();

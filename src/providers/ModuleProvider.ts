@@ -1,6 +1,6 @@
 // The figures of the two board modules, stop-light and stop-loss, for a period.
-import { CacheService } from '../session/CacheService';
-import { moduleDataKey } from '../session/PrefKeys';
+import { moduleDataKey, type SavedCopies } from '../constants/prefKeyNames';
+import { sessionFacts } from '../state/sessionFacts';
 import { tr } from '../state/i18n';
 import { DazizevadReq } from '../models/DazizevadReq';
 import { DazizevadRes } from '../models/DazizevadRes';
@@ -31,6 +31,11 @@ interface BoardRecord<R> {
 }
 
 export class ModuleProvider extends NetworkProvider {
+  /** `copies`: where answers are saved for later runs (the preference store). */
+  constructor(private readonly copies?: SavedCopies) {
+    super();
+  }
+
   /** The stop-light board from one date to another; failures come back as a record with `err`. */
   fetchDazizevad(
     companyId: string,
@@ -93,9 +98,9 @@ export class ModuleProvider extends NetworkProvider {
         ? result
         : record.withError(response.statusText || String(response.status));
     }
-    const session = CacheService.instance;
     await saveQuietly(
-      moduleDataKey(session.currentCompanyId, moduleName, periodKey),
+      this.copies,
+      moduleDataKey(sessionFacts.companyId, moduleName, periodKey),
       JSON.stringify(response.text),
     );
     return result;

@@ -8,6 +8,7 @@ it.each([
   '../infrastructure/http/AuthInterceptor',
   '../infrastructure/http/ExpiredTokenRetryPolicy',
   '../utils/Utilities',
+  '../widgets/Utilities',
   '../session/CacheService',
 ])('the providers load when %s is loaded first', (entry) => {
   jest.isolateModules(() => {

@@ -51,7 +51,7 @@ beforeEach(async () => {
     analytics: new MemoryAnalytics(),
   });
   cache.currentCompany = Company.fromJson(NORDIC_GROCERS);
-  provider = new NotiProvider(store.db);
+  provider = new NotiProvider(store.db, () => cache);
 });
 
 afterEach(async () => {

@@ -17,7 +17,6 @@ import {
 } from 'firebase/firestore';
 import type { Observable } from 'rxjs';
 
-import { CacheService } from '../session/CacheService';
 import { Module } from '../models/Module';
 import type { ModuleConf } from '../models/ModuleConf';
 import { liveDocument, liveQuery } from './liveSnapshots';
@@ -97,7 +96,8 @@ function moduleField(name: string, ...rest: string[]): FieldPath {
 export class NotiProvider extends NetworkProvider {
   constructor(
     readonly db: Firestore,
-    private readonly session: () => NotiFilterSource = () => CacheService.instance,
+    /** The session's current company and saved filters (CacheService). */
+    private readonly session: () => NotiFilterSource,
   ) {
     super();
   }

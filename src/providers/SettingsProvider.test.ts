@@ -3,10 +3,6 @@ import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 import { SettingsProvider } from './SettingsProvider';
 
-jest.mock('../session/CacheService', () =>
-  jest.requireActual('../../test/providerTestSession').fakeSessionModule(),
-);
-
 const service = setUpReferenceSandbox();
 const { toasts, sent } = service;
 

@@ -5,7 +5,8 @@ import { Module } from '../models/Module';
 import { MutesRes } from '../models/MutesRes';
 import { PostMutesReq } from '../models/PostMutesReq';
 import { PostMutesRes } from '../models/PostMutesRes';
-import { Utilities } from '../utils/Utilities';
+import { getDeviceId } from '../platform/deviceInfo';
+import { logger } from '../utils/logger';
 import { failureText } from '../utils/failureText';
 import type { HttpResponse } from './NetworkProvider';
 import { CONTENT_TYPE_JSON, NetworkProvider } from './NetworkProvider';
@@ -40,7 +41,7 @@ export class SettingsProvider extends NetworkProvider {
 
   /** Mutes a module ("" for all) on this device. */
   async postMutes(module: string): Promise<PostMutesRes> {
-    const deviceId = (await Utilities.getDeviceId().catch(() => undefined)) ?? '';
+    const deviceId = (await getDeviceId().catch(logger.swallow('device id not read'))) ?? '';
     return this.postMute(new PostMutesReq({ module, idCompany: 0, deviceId, idAction: 0 }));
   }
 

@@ -4,7 +4,7 @@ import { ChangePasswordReq } from '../models/ChangePasswordReq';
 import { RegisterDeviceReq } from '../models/RegisterDeviceReq';
 import { UserRes } from '../models/UserRes';
 import { UserResData } from '../models/UserResData';
-import { Utilities } from '../utils/Utilities';
+import { getUserEmpty } from '../models/UserOrvik';
 import { failureText } from '../utils/failureText';
 import { failureReason, referenceLoad } from './CommonProvider';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
@@ -18,7 +18,7 @@ export const UserPaths = {
 export const USER_INFO_TOAST_KEY = 'toast_err_get_user_info';
 
 const emptyUserRes = (): UserRes =>
-  new UserRes({ data: new UserResData({ user: Utilities.getUserEmpty() }) });
+  new UserRes({ data: new UserResData({ user: getUserEmpty() }) });
 
 export class UserProvider extends NetworkProvider {
   /** The signed-in user; the empty user (id 0) when the load fails. */

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { offlineFirestore } from '../../test/firestore';
 import { startTestSession } from '../../test/session';
+import { CacheService } from './CacheService';
 import {
   AppProviders,
   RootProviders,
@@ -15,7 +16,10 @@ import {
 describe('AppProviders', () => {
   it('builds each root provider on its first read, once, with its own client', async () => {
     const documents = await offlineFirestore();
-    const providers = new RootProviders(() => documents.db);
+    const providers = new RootProviders(
+      () => documents.db,
+      () => CacheService.instance,
+    );
     const seen: unknown[] = [];
     function Reader() {
       const common = useCommonProvider();
@@ -37,20 +41,32 @@ describe('AppProviders', () => {
     await documents.close();
   });
 
-  it('is a set of its own beside the session’s providers', async () => {
+  it('is the set the session loads with, not a second one', async () => {
     const { cache, firestore } = await startTestSession();
+    const providers = new RootProviders(
+      () => firestore,
+      () => cache,
+    );
+    cache.init({
+      prefs: cache.prefs,
+      firebaseAuth: cache.firebaseAuth,
+      firestore,
+      analytics: cache.firebaseAnalytics,
+      providers: providers.sessionProviders(),
+    });
     const root: unknown[] = [];
     function Reader() {
       root.push(useCommonProvider(), useChatProvider());
       return null;
     }
     render(
-      <AppProviders firestore={firestore}>
+      <AppProviders providers={providers}>
         <Reader />
       </AppProviders>,
     );
-    expect(root[0]).not.toBe(cache.commonProvider);
-    expect(root[1]).not.toBe(cache.chatProvider);
+    expect(root[0]).toBe(cache.commonProvider);
+    expect(root[1]).toBe(cache.chatProvider);
+    expect(cache.configProvider).toBe(providers.get('firebaseConfigProvider'));
     expect(cache.commonProvider.client).not.toBe(cache.userProvider.client);
   });
 

@@ -1,69 +1,13 @@
-// The providers at the root of the UI. Each is built the first time a screen reads it and has
-// its own intercepting client; they are a separate set from the six the session holds, talking
-// to the same services.
+// The providers at the root of the UI (src/session/RootProviders.ts): the screens read them
+// through these hooks; the session loads with the same set.
 import type { Firestore } from 'firebase/firestore';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import { cloudServices } from '../infrastructure/cloudServices';
-import { AuthProvider } from '../providers/AuthProvider';
-import { ChatProvider } from '../providers/ChatProvider';
-import { CommonProvider } from '../providers/CommonProvider';
-import { DataProvider } from '../providers/DataProvider';
-import { FirebaseConfigProvider } from '../providers/FirebaseConfigProvider';
-import { FirebaseProvider } from '../providers/FirebaseProvider';
-import { ModuleProvider } from '../providers/ModuleProvider';
-import { NotiProvider } from '../providers/NotiProvider';
-import { SettingsProvider } from '../providers/SettingsProvider';
-import { UserProvider } from '../providers/UserProvider';
+import { CacheService } from './CacheService';
+import { RootProviders, type ProviderName, type RootProviderTypes } from './RootProviders';
 
-interface RootProviderTypes {
-  authProvider: AuthProvider;
-  moduleProvider: ModuleProvider;
-  notiProvider: NotiProvider;
-  firebaseConfigProvider: FirebaseConfigProvider;
-  chatProvider: ChatProvider;
-  userProvider: UserProvider;
-  commonProvider: CommonProvider;
-  firebaseProvider: FirebaseProvider;
-  settingsProvider: SettingsProvider;
-  dataProvider: DataProvider;
-}
-
-type ProviderName = keyof RootProviderTypes;
-
-/** The root set, each provider built on its first read. */
-export class RootProviders {
-  private readonly built: Partial<RootProviderTypes> = {};
-  private readonly makers: { [K in ProviderName]: () => RootProviderTypes[K] };
-
-  constructor(documents: () => Firestore = () => cloudServices().firestore) {
-    this.makers = {
-      authProvider: () => new AuthProvider(),
-      moduleProvider: () => new ModuleProvider(),
-      notiProvider: () => new NotiProvider(documents()),
-      firebaseConfigProvider: () => new FirebaseConfigProvider(),
-      chatProvider: () => new ChatProvider(documents()),
-      userProvider: () => new UserProvider(),
-      commonProvider: () => new CommonProvider(),
-      firebaseProvider: () => new FirebaseProvider(),
-      settingsProvider: () => new SettingsProvider(),
-      dataProvider: () => new DataProvider(),
-    };
-  }
-
-  get<K extends ProviderName>(name: K): RootProviderTypes[K] {
-    const existing = this.built[name];
-    if (existing !== undefined) return existing;
-    const made = this.makers[name]();
-    this.built[name] = made;
-    return made;
-  }
-
-  /** Whether a provider has been built yet (the root builds nothing before it is read). */
-  isBuilt(name: ProviderName): boolean {
-    return this.built[name] !== undefined;
-  }
-}
+export { RootProviders } from './RootProviders';
 
 const RootProvidersContext = createContext<RootProviders | undefined>(undefined);
 
@@ -77,7 +21,12 @@ export interface AppProvidersProps {
 
 export function AppProviders({ children, firestore, providers }: AppProvidersProps) {
   const set = useMemo(
-    () => providers ?? new RootProviders(firestore !== undefined ? () => firestore : undefined),
+    () =>
+      providers ??
+      new RootProviders(
+        firestore !== undefined ? () => firestore : () => cloudServices().firestore,
+        () => CacheService.instance,
+      ),
     [providers, firestore],
   );
   return <RootProvidersContext.Provider value={set}>{children}</RootProvidersContext.Provider>;

@@ -292,7 +292,7 @@ describe('end of a session', () => {
     const first = await signIn('orvik.admin');
     expect(await cache.initCacheData(first.accessToken, first.refreshToken)).toBe('');
     await cache.setCurrentCompany(cache.companies[1] ?? cache.currentCompany);
-    await cache.setPrefGroupStore(['G0']);
+    await cache.setPrefGroupStore(['G0', 'S-of-the-first-user']);
     await cache.cleanData();
 
     const second = await signIn('store.manager');
@@ -301,7 +301,9 @@ describe('end of a session', () => {
     expect(cache.firebaseAuth.currentUser?.uid).toBe('1004');
     expect(cache.companies.map((c) => c.idCompany)).toEqual([101]);
     expect(cache.currentCompany.idCompany).toBe(101);
-    expect(cache.getPrefGroupStore()).toEqual([]);
+    // Nothing of the first user's selection: only the second user's own default.
+    const firstEntry = cache.groups[0]?.id ?? cache.stores[0]?.id;
+    expect(cache.getPrefGroupStore()).toEqual(firstEntry === undefined ? [] : [firstEntry]);
     expect([...cache.configProvider.configs.keys()]).toEqual(['101']);
   });
 

@@ -11,8 +11,8 @@ import { ModuleConf } from '../models/ModuleConf';
 import { Parameter } from '../models/Parameter';
 import { Store } from '../models/Store';
 import { UserContact } from '../models/UserContact';
-import { UserOrvik } from '../models/UserOrvik';
-import { Utilities } from '../utils/Utilities';
+import { UserOrvik, getUserEmpty } from '../models/UserOrvik';
+import { sessionFacts } from '../state/sessionFacts';
 import type { CacheService } from './CacheService';
 import { startLanguage } from './CacheService';
 
@@ -43,7 +43,7 @@ const moduleConf = (module: string, id = 3) =>
   });
 
 const user = (fields: Partial<{ idUser: number; type: number; shortLanguage: string }>) =>
-  new UserOrvik({ ...Utilities.getUserEmpty(), idUser: 7, ...fields });
+  new UserOrvik({ ...getUserEmpty(), idUser: 7, ...fields });
 
 const language = (shortLanguage: string) =>
   new Language({ nameLanguage: shortLanguage, shortLanguage });
@@ -85,7 +85,7 @@ beforeEach(async () => {
   cache.stores = [];
   cache.parameters = [];
   cache.languages = [];
-  cache.user = Utilities.getUserEmpty();
+  cache.user = getUserEmpty();
 });
 
 describe('preference keys', () => {
@@ -334,13 +334,20 @@ describe('store and metric selections', () => {
     expect(cache.getPrefGroupStore()).toEqual(saved);
   });
 
-  it('selects the first group when nothing is saved, and only once', async () => {
+  it('titles the first group when nothing is saved, without writing; the load saves it', async () => {
     expect(cache.getTitleGroupStore()).toBe('My stores');
+    // The title is read while a screen draws: it writes nothing.
+    expect(cache.getPrefGroupStore()).toEqual([]);
+    await cache.applyDefaultSelections();
     expect(cache.getPrefGroupStore()).toEqual(['G0']);
     expect(cache.getTitleGroupStore()).toBe('My stores');
+    await cache.setPrefGroupStore(['G1']);
+    await cache.applyDefaultSelections();
+    expect(cache.getPrefGroupStore()).toEqual(['G1']);
     cache.groups = [];
     await cache.setPrefGroupStore([]);
     expect(cache.getTitleGroupStore()).toBe('Store S1');
+    await cache.applyDefaultSelections();
     expect(cache.getPrefGroupStore()).toEqual(['S1']);
     cache.stores = [];
     expect(cache.getTitleGroupStore()).toBe('<Not set>');
@@ -359,8 +366,10 @@ describe('store and metric selections', () => {
     expect(cache.getTitleMetric()).toBe('Food (short)');
   });
 
-  it('selects the first top-level metric when nothing is saved', () => {
+  it('titles the first top-level metric when nothing is saved; the load saves it', async () => {
     expect(cache.getTitleMetric()).toBe('Sales (short)');
+    expect(cache.getPrefParameter()).toEqual([]);
+    await cache.applyDefaultSelections();
     expect(cache.getPrefParameter()).toEqual(['P1']);
     cache.parameters = [];
     expect(cache.getTitleMetric()).toBe('<Not set>');
@@ -419,5 +428,21 @@ describe('users', () => {
     cache.user = user({ type });
     expect(cache.isUserOrvik()).toBe(orvik);
     expect(cache.isUserRestrictedPermission()).toBe(restricted);
+  });
+});
+
+describe('the session facts the lower layers read', () => {
+  it('follow the user, the company and the language the session holds', async () => {
+    cache.user = user({ idUser: 42, type: 6 });
+    await cache.setCurrentCompany(company(77));
+    await cache.setLanguage('vi');
+    expect(sessionFacts.get()).toMatchObject({
+      userId: 42,
+      userType: 6,
+      companyId: 77,
+      language: 'vi',
+    });
+    await cache.cleanData();
+    expect(sessionFacts.get()).toMatchObject({ userId: 0, companyId: 0, language: 'en' });
   });
 });

@@ -1,6 +1,9 @@
 // Every key of the preference store. Global keys are the name itself; notification-list filters
 // and the guide flags are kept per company (and module), so each company keeps its own.
+import { BADGE_KEY } from '../constants/prefKeyNames';
 import { Module } from '../models/Module';
+
+export { PREF_CONFIG, PREF_MODULE_DATA, configKey, moduleDataKey } from '../constants/prefKeyNames';
 
 /** Global keys. */
 export const PrefKeys = {
@@ -9,7 +12,7 @@ export const PrefKeys = {
   SHOW_LOCK_SCREEN: 'show_lock_screen',
   GROUP_STORE: 'group_store',
   PARAMETER: 'parameter',
-  BADGE: 'BADGE',
+  BADGE: BADGE_KEY,
   VESKO_FILTER: 'pref_vesko_filter',
   VESKO_FILTER_BY_AREA: 'pref_vesko_filter_by_area',
   VESKO_FILTER_BY_AREA_DISPLAY: 'pref_vesko_filter_by_area_display',
@@ -33,8 +36,6 @@ export type CompanyModuleKey = (typeof CompanyModuleKeys)[keyof typeof CompanyMo
 
 /** Per-company names whose suffix is not a module name. */
 export const DID_FIRST_LOAD = 'pref_did_first_load';
-export const PREF_CONFIG = 'pref_config';
-export const PREF_MODULE_DATA = 'pref_module_data';
 
 /** The module whose filters use the global Vesko keys. */
 export const VESKO_MODULE: string = Module.vesko;
@@ -47,15 +48,4 @@ export function companyModuleKey(companyId: number, name: string, moduleName: st
 /** The once-only guide flag of a module's list: "<company id>_pref_did_first_load_<module id>". */
 export function didFirstLoadKey(companyId: number, moduleId: number): string {
   return `${companyId}_${DID_FIRST_LOAD}_${moduleId}`;
-}
-
-/** Where a company's module configuration is saved: "<company id>_pref_config". */
-export function configKey(companyId: number | string): string {
-  return `${companyId}_${PREF_CONFIG}`;
-}
-
-/** Where module data is saved: "<company id>_pref_module_data_<module>[_<period>]". */
-export function moduleDataKey(companyId: number, moduleName: string, periodKey?: string): string {
-  const base = `${companyId}_${PREF_MODULE_DATA}_${moduleName}`;
-  return periodKey === undefined ? base : `${base}_${periodKey}`;
 }

@@ -3,6 +3,8 @@
 import { createInstance, type BackendModule } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { plugLocalTexts } from '../utils/localTexts';
+
 export const i18n = createInstance();
 
 export const FALLBACK_LANGUAGE = 'en';
@@ -102,3 +104,6 @@ export function trLabel(text: string): string {
   const flat = { keySeparator: false, nsSeparator: false } as const;
   return i18n.isInitialized && i18n.exists(text, flat) ? i18n.t(text, flat) : text;
 }
+
+// The pure helpers (dates, links) show their texts through these.
+plugLocalTexts({ key: (key) => tr(key), label: (text) => trLabel(text) });

@@ -1,6 +1,5 @@
 import { Timestamp } from 'firebase/firestore';
 
-import { CacheService } from '../session/CacheService';
 import { i18n } from '../state/i18n';
 import { Group } from '../models/Group';
 import { Parameter } from '../models/Parameter';
@@ -8,13 +7,6 @@ import { Store } from '../models/Store';
 import { StoreGroup } from '../models/StoreGroup';
 import { Fmt } from './Fmt';
 import { toCapitalized, toTitle } from './StringCasingExtension';
-
-// Fmt reads only the language, the store groups and stores and the saved selection of the session.
-jest.mock('../session/CacheService', () => ({
-  CacheService: {
-    instance: { xLanguage: 'en', groups: [], stores: [], getPrefGroupStore: () => [] },
-  },
-}));
 
 const TEXTS = {
   common_today: 'Today',
@@ -29,7 +21,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  CacheService.instance.xLanguage = 'en';
 });
 
 describe('localised names and the metric tree', () => {
@@ -41,8 +32,7 @@ describe('localised names and the metric tree', () => {
     ['sv', { en: '', en_short: '' }, ''],
     ['sv', {}, ''],
   ])('language %s picks from %j: %s', (language, map, expected) => {
-    CacheService.instance.xLanguage = language;
-    expect(Fmt.getValueByLocalization(map)).toBe(expected);
+    expect(Fmt.getValueByLocalization(map, language)).toBe(expected);
   });
 
   const tree = [
@@ -62,8 +52,7 @@ describe('localised names and the metric tree', () => {
   ];
 
   it('copies the tree with every name localised, leaving the original as it was', () => {
-    CacheService.instance.xLanguage = 'vi';
-    const copy = Fmt.getLocalizationMetric(tree);
+    const copy = Fmt.getLocalizationMetric(tree, 'vi');
     expect(copy[0]).not.toBe(tree[0]);
     expect(
       copy.map((p) => [p.parameterName, p.parameterChilds.map((c) => c.parameterName)]),
@@ -82,7 +71,7 @@ describe('localised names and the metric tree', () => {
   });
 
   it('gives picker rows of the session groups and stores, checked by the saved selection', () => {
-    const session = CacheService.instance;
+    const session: { groups: Group[]; stores: Store[] } = { groups: [], stores: [] };
     const storeA = new Store({ id: 'S-1', name: 'Central' });
     const storeB = new Store({ id: 'S-2', name: 'Harbour', isChecked: true });
     session.groups = [
@@ -90,16 +79,16 @@ describe('localised names and the metric tree', () => {
       new Group({ id: 'G1', name: 'City', stores: [] }),
     ];
     session.stores = [storeA, storeB];
-    jest.spyOn(session, 'getPrefGroupStore').mockReturnValue(['G1', 'S-1']);
+    const saved = ['G1', 'S-1'];
 
-    const groups = Fmt.getTranslateAndCheckedGroups();
+    const groups = Fmt.getTranslateAndCheckedGroups(session.groups, saved);
     expect(groups.map((g) => [g.id, g.name, g.isChecked, g.stores.length])).toEqual([
       ['G0', 'My stores', undefined, 1],
       ['G1', 'City', true, 0],
     ]);
     expect(groups[0]).not.toBe(session.groups[0]);
 
-    const stores = Fmt.getTranslateAndCheckedStores();
+    const stores = Fmt.getTranslateAndCheckedStores(session.stores, saved);
     expect(stores[0]).toBe(storeA);
     // A mark already set stays set although the store is no longer saved.
     expect(stores.map((s) => s.isChecked)).toEqual([true, true]);

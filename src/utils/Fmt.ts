@@ -1,18 +1,17 @@
 // Turns the service's data into what the screens show: localised names, the metric tree and the
 // store-group picker's rows, friendly dates, avatar initials and colours, colours given as hex
-// text and icons given by name. Stateless; the language, the saved selections and the
-// translations are read from the session and the localisation layer at the moment of the call.
+// text and icons given by name. Stateless: the language and the saved selections come in as
+// arguments; the texts ("today", "yesterday") come through the plugged-in translation.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { subDays } from 'date-fns/subDays';
 
 import { orvikConstants } from '../constants/orvikConstants';
-import { CacheService } from '../session/CacheService';
-import { tr, trLabel } from '../state/i18n';
 import { Group } from '../models/Group';
 import { Parameter } from '../models/Parameter';
 import type { Store } from '../models/Store';
 import { TreeNodeData } from '../models/TreeNodeData';
+import { localLabel, localText as tr } from './localTexts';
 import { MATERIAL_ICON_ALIASES, MATERIAL_ICON_NAMES } from './materialIconNames';
 
 /** A document-store timestamp or anything else that turns into a date. */
@@ -48,25 +47,28 @@ const textAt = (map: Readonly<Record<string, unknown>>, key: string): string => 
   return typeof value === 'string' ? value : '';
 };
 
-/** The text of a localisation map in the session's language, falling back to English. */
-export function getValueByLocalization(map: Readonly<Record<string, unknown>>): string {
-  const language = CacheService.instance.xLanguage || DEFAULT_LANGUAGE;
-  for (const key of [language + SHORT_SUFFIX, language, DEFAULT_LANGUAGE + SHORT_SUFFIX]) {
+/** The text of a localisation map in `language` (the session's), falling back to English. */
+export function getValueByLocalization(
+  map: Readonly<Record<string, unknown>>,
+  language: string,
+): string {
+  const code = language || DEFAULT_LANGUAGE;
+  for (const key of [code + SHORT_SUFFIX, code, DEFAULT_LANGUAGE + SHORT_SUFFIX]) {
     const text = textAt(map, key);
     if (text !== '') return text;
   }
   return textAt(map, DEFAULT_LANGUAGE);
 }
 
-/** A copy of the metric tree with every name in the session's language. */
-export function getLocalizationMetric(list: readonly Parameter[]): Parameter[] {
+/** A copy of the metric tree with every name in `language`. */
+export function getLocalizationMetric(list: readonly Parameter[], language: string): Parameter[] {
   return list.map(
     (node) =>
       new Parameter({
         parameterClient: node.parameterClient,
-        parameterName: getValueByLocalization(node.localization),
+        parameterName: getValueByLocalization(node.localization, language),
         localization: node.localization,
-        parameterChilds: getLocalizationMetric(node.parameterChilds),
+        parameterChilds: getLocalizationMetric(node.parameterChilds, language),
       }),
   );
 }
@@ -84,14 +86,15 @@ export function mapServerDataToTreeData(
   });
 }
 
-/** The session's store groups as new picker rows: names translated, saved ones checked. */
-export function getTranslateAndCheckedGroups(): Group[] {
-  const session = CacheService.instance;
-  const saved = session.getPrefGroupStore();
-  return session.groups.map((group) => {
+/** The session's store groups as new picker rows: names translated, `saved` ones checked. */
+export function getTranslateAndCheckedGroups(
+  groups: readonly Group[],
+  saved: readonly string[],
+): Group[] {
+  return groups.map((group) => {
     const row = new Group({
       id: group.id,
-      name: trLabel(group.name),
+      name: localLabel(group.name),
       stores: group.stores,
     });
     if (saved.includes(group.id)) row.isChecked = true;
@@ -99,11 +102,12 @@ export function getTranslateAndCheckedGroups(): Group[] {
   });
 }
 
-/** The session's own store records, the saved ones marked checked (a mark is never cleared). */
-export function getTranslateAndCheckedStores(): Store[] {
-  const session = CacheService.instance;
-  const saved = session.getPrefGroupStore();
-  const stores = [...session.stores];
+/** The session's own store records, the `saved` ones marked checked (a mark is never cleared). */
+export function getTranslateAndCheckedStores(
+  sessionStores: readonly Store[],
+  saved: readonly string[],
+): Store[] {
+  const stores = [...sessionStores];
   for (const store of stores) {
     if (saved.includes(store.id)) store.isChecked = true;
   }

@@ -4,6 +4,7 @@
 import type { GalleryMethod } from '../platform/GalleryChannelPort';
 import { galleryChannel } from '../platform/GalleryChannel';
 import { deleteTempFile, downloadToTempFile, tempDirectory } from '../platform/TempFiles';
+import { logger } from '../utils/logger';
 import { isImage, isLocalFilePath, isVideo } from './GallerySaverFiles';
 
 export const GallerySaverMessages = {
@@ -79,11 +80,11 @@ async function downloadFile(url: string, fileName?: string): Promise<string> {
   try {
     status = await downloadToTempFile(url, path, DOWNLOAD_STALL_MS);
   } catch (error) {
-    await deleteTempFile(path).catch(() => undefined);
+    await deleteTempFile(path).catch(logger.swallow('gallery: temporary download delete'));
     throw error;
   }
   if (status > 399) {
-    await deleteTempFile(path).catch(() => undefined);
+    await deleteTempFile(path).catch(logger.swallow('gallery: temporary download delete'));
     throw new HttpError(status);
   }
   return path;
@@ -107,7 +108,8 @@ async function save(
     });
   } finally {
     // Deleting is not waited for; a file left behind is only a cache entry.
-    if (downloaded !== undefined) void deleteTempFile(downloaded).catch(() => undefined);
+    if (downloaded !== undefined)
+      void deleteTempFile(downloaded).catch(logger.swallow('gallery: temporary download delete'));
   }
 }
 

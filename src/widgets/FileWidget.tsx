@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import type { Msg } from '../models/Msg';
-import { Utilities } from '../utils/Utilities';
+import { Utilities } from './Utilities';
 
 import { MaterialIconView } from './MaterialIconView';
 import { MediaLayout, WidgetColors } from './widgetConstants';

@@ -25,7 +25,8 @@ import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import { Fmt } from '../utils/Fmt';
 import { showPlainToast } from '../utils/Toast';
-import { Utilities, openUrlSafely } from '../utils/Utilities';
+import { openUrlSafely } from '../utils/Utilities';
+import { Utilities } from './Utilities';
 
 import { ActionItemView, ActionMenuContext } from './ActionItemView';
 import { GlobalLoading } from './GlobalLoading';

@@ -10,7 +10,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Utilities } from '../utils/Utilities';
+import { Utilities } from './Utilities';
 
 import { MaterialIconView } from './MaterialIconView';
 import { MediaTiming, PROTECTED_IMAGE_HEADERS, WidgetColors } from './widgetConstants';

@@ -4,7 +4,7 @@ import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import type { Noti } from '../models/Noti';
 import { showPlainToast } from '../utils/Toast';
-import { Utilities } from '../utils/Utilities';
+import { Utilities } from './Utilities';
 
 import { MaterialIconView } from './MaterialIconView';
 import { fileNameOf, parseStoredFileAddress } from './storedFileAddress';

@@ -13,7 +13,7 @@ import type { NotiProvider } from '../providers/NotiProvider';
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import { showPlainToast } from '../utils/Toast';
-import { Utilities } from '../utils/Utilities';
+import { Utilities } from './Utilities';
 
 import { ActionItemView } from './ActionItemView';
 import { NotiItemView } from './NotiItemView';
@@ -36,7 +36,7 @@ const ALLOWED = 1;
 export function readNoti(conf: ModuleConf, doc: DocumentLike | null | undefined): Noti | undefined {
   if (!doc) return undefined;
   try {
-    return Noti.fromDocument(conf, doc);
+    return Noti.fromDocument(conf, doc, CacheService.instance.xLanguage);
   } catch {
     return undefined;
   }

@@ -40,7 +40,7 @@ export function fixtureNoti(
   >;
   change(raw);
   const data = fromMirrorJson(raw) as Record<string, unknown>;
-  return Noti.fromDocument(actionModuleConf(), { id, data: () => data });
+  return Noti.fromDocument(actionModuleConf(), { id, data: () => data }, 'en');
 }
 
 export { actionSession, freshActionSession, type ActionSession } from './actionSession';

@@ -53,6 +53,7 @@ export interface ActionSession {
     getUrlByIdFile: (id: string) => Promise<{ url: string; thumbUrl: string } | undefined>;
   };
   getUserNameFromId: (id: string) => string;
+  readonly conversationViewer: { userId: string; contacts: never[] };
 }
 
 export const uploadedAs = (id: string): UploadAnswer => ({ data: { file: { id } } });
@@ -91,6 +92,9 @@ function makeSession(): ActionSession {
     },
     commonProvider: { getUrlByIdFile: async () => ({ url: '', thumbUrl: '' }) },
     getUserNameFromId: (id) => (id === '1004' ? 'Liam Dahl' : 'Unknown'),
+    get conversationViewer() {
+      return { userId: String(session.user.idUser), contacts: [] };
+    },
   };
   return session;
 }

@@ -121,7 +121,14 @@ export async function startNotiSession(
       get: () => commonProvider,
     });
   }
-  return { store, cache, providers: new RootProviders(() => store.db) };
+  return {
+    store,
+    cache,
+    providers: new RootProviders(
+      () => store.db,
+      () => cache,
+    ),
+  };
 }
 
 export async function endNotiSession(session: NotiSession | undefined): Promise<void> {

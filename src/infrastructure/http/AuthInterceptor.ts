@@ -1,32 +1,26 @@
 // Puts the user's authority and the app's version on every request of the intercepting client.
-import type { HttpResponse, PreparedRequest } from '../../providers/NetworkProvider';
-import { setHeader } from '../../providers/NetworkProvider';
-import type * as UtilitiesModule from '../../utils/Utilities';
+import { getBuildNumber, getKeyPlatform, getValuePlatform } from '../../platform/deviceInfo';
+import { isServiceHost } from '../../utils/hostPolicy';
 import { TokenManager, bearer } from '../TokenManager';
+import type { HttpResponse, PreparedRequest } from './HttpResponse';
+import { AuthHeaders, setHeader } from './headers';
 
-export const AuthHeaders = {
-  AUTHORIZATION: 'Authorization',
-  APP_VERSION_NAME: 'app_version_name',
-  APP_VERSION_CODE: 'app_version_code',
-} as const;
-
-/**
- * Loaded at first use: Utilities reaches the session, whose providers extend NetworkProvider,
- * which loads this module first.
- */
-export function utilities(): typeof UtilitiesModule.Utilities {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../utils/Utilities') as typeof UtilitiesModule).Utilities;
-}
+export { AuthHeaders } from './headers';
 
 function versionHeaders(): { name: string; code: string } | undefined {
   try {
-    const Utilities = utilities();
-    const code = Utilities.getBuildNumber();
-    return { name: `${Utilities.getKeyPlatform()} ${Utilities.getValuePlatform()}`, code };
+    const code = getBuildNumber();
+    return { name: `${getKeyPlatform()} ${getValuePlatform()}`, code };
   } catch {
     return undefined;
   }
+}
+
+/** {"Authorization": "Bearer <token>"} for the service's hosts, nothing for other addresses. */
+export function authHeadersFor(url: string): Record<string, string> {
+  return isServiceHost(url)
+    ? { [AuthHeaders.AUTHORIZATION]: bearer(TokenManager.accessToken) }
+    : {};
 }
 
 export class AuthInterceptor {

@@ -1,10 +1,9 @@
 // Decides whether a response is worth sending again: only a 401, and only when the token manager
 // says a newer token is (or now is) in hand.
-import type { HttpResponse } from '../../providers/NetworkProvider';
-import { headerOf } from '../../providers/NetworkProvider';
 import { delay } from '../../utils/RetryPolicy';
-import { AuthHeaders } from './AuthInterceptor';
 import { TokenManager } from '../TokenManager';
+import type { HttpResponse } from './HttpResponse';
+import { AuthHeaders, headerOf } from './headers';
 
 /** The pause between a refusal and asking the token manager. */
 export const EXPIRED_TOKEN_PAUSE_MS = 100;

@@ -8,7 +8,7 @@ import { LockGate } from '../../state/LockGate';
 import { RouteNames } from '../../constants/routeNames';
 import { TrackingDataRes } from '../../models/TrackingDataRes';
 import { showPlainToast } from '../../utils/Toast';
-import { Utilities } from '../../utils/Utilities';
+import { Utilities } from '../../widgets/Utilities';
 import { SplashPage } from './SplashPage';
 import { renderAuthScreen, stackNames, topParams } from '../../../test/authPageKit';
 
@@ -26,7 +26,7 @@ jest.mock('../../session/CacheService', () => ({
 jest.mock('../../infrastructure/TokenManager', () => ({
   TokenManager: { getRefreshToken: jest.fn(), getAccessToken: jest.fn(), generation: 0 },
 }));
-jest.mock('../../utils/Utilities', () => ({ Utilities: { openUrlSafely: jest.fn() } }));
+jest.mock('../../widgets/Utilities', () => ({ Utilities: { openUrlSafely: jest.fn() } }));
 jest.mock('../../utils/Toast', () => ({ showPlainToast: jest.fn() }));
 
 const toast = jest.mocked(showPlainToast);

@@ -18,7 +18,7 @@ import { useCommonProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import { failureText } from '../../utils/failureText';
 import { logger } from '../../utils/logger';
-import { Utilities } from '../../utils/Utilities';
+import { Utilities } from '../../widgets/Utilities';
 import {
   STARTUP_STATUS_FORCED_UPDATE,
   STARTUP_STATUS_OPTIONAL_UPDATE,

@@ -11,7 +11,7 @@ jest.mock('../../session/AppProviders', () => ({ useModuleProvider: () => mockMo
 jest.mock('../../session/CacheService', () => ({
   CacheService: { instance: { currentCompanyStr: '193', isUserOrvik: () => true } },
 }));
-jest.mock('../../utils/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
+jest.mock('../../session/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
 
 const module = boardModule();
 const Tab = () => <DazizevadPage moduleConf={module} />;

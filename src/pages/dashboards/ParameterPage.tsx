@@ -17,7 +17,7 @@ export const TREE_INDENT = 12;
 /** The session's metric tree as fresh nodes, names in the session's language. */
 export function metricTreeData(): TreeNodeData[] {
   const session = CacheService.instance;
-  return Fmt.getLocalizationMetric(session.metricTree).map((metric) =>
+  return Fmt.getLocalizationMetric(session.metricTree, session.xLanguage).map((metric) =>
     Fmt.mapServerDataToTreeData(metric, []),
   );
 }

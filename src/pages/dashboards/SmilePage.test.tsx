@@ -29,7 +29,7 @@ jest.mock('../../session/CacheService', () => ({
     },
   },
 }));
-jest.mock('../../utils/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
+jest.mock('../../session/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
 
 const periods = ['05/03/2024 - 05/03/2024', '04/03/2024 - 04/03/2024'];
 function barsOf(page: number) {

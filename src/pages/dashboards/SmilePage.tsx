@@ -22,7 +22,7 @@ import { useDataProvider } from '../../session/AppProviders';
 import { tr, useAppLanguage } from '../../state/i18n';
 import type { BarChart } from '../../models/BarChart';
 import { RouteNames } from '../../constants/routeNames';
-import { Tracker } from '../../utils/Tracker';
+import { Tracker } from '../../session/Tracker';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
 import { pushThenOnReturn } from './dashNavigation';

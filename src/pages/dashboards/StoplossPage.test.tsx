@@ -14,7 +14,7 @@ jest.mock('../../session/CacheService', () => ({
     },
   },
 }));
-jest.mock('../../utils/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
+jest.mock('../../session/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
 
 const module = boardModule('stoploss', 952);
 const Tab = () => <StoplossPage moduleConf={module} />;

@@ -8,7 +8,7 @@ import { FilterTypeEnum } from '../../models/FilterTypeEnum';
 import { parseNumberText } from '../../models/JsonReader';
 import { MaxValData } from '../../models/MaxValData';
 import { ABSOLUTE_METRIC } from '../../models/metricValueText';
-import { Utilities } from '../../utils/Utilities';
+import { Utilities } from '../../widgets/Utilities';
 
 /** An absolute bar may reach a little beyond full scale: 10/9 of it fills the whole cell. */
 export const ABSOLUTE_BAR_CAP = 10 / 9;

@@ -56,7 +56,7 @@ let store: OfflineFirestore;
 
 beforeAll(async () => {
   store = await offlineFirestore();
-  mockNoti = new NotiProvider(store.db);
+  mockNoti = new NotiProvider(store.db, () => mockSession as never);
   store.seedDoc(PATH, fromMirrorJson(documents[PATH]) as Record<string, unknown>);
 });
 afterAll(() => store.close());
@@ -156,10 +156,14 @@ describe('InfoNotificationPage', () => {
     const config = CompanyF.fromJson(reference.configs['101']);
     const moduleConf = [...config.data.modules.values()].find((m) => m.module === 'dazizevad');
     if (moduleConf === undefined) throw new Error('fixture without dazizevad');
-    const noti = Noti.fromDocument(moduleConf, {
-      id: 'dz-1001-1',
-      data: () => fromMirrorJson(documents[PATH]) as Record<string, unknown>,
-    });
+    const noti = Noti.fromDocument(
+      moduleConf,
+      {
+        id: 'dz-1001-1',
+        data: () => fromMirrorJson(documents[PATH]) as Record<string, unknown>,
+      },
+      'en',
+    );
     renderAuthScreen({
       name: RouteNames.InfoNotificationPage,
       component: InfoNotificationPage,

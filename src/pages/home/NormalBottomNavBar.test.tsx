@@ -48,7 +48,7 @@ jest.mock('../../platform/pushMessaging', () => ({
     return mockPush;
   },
 }));
-jest.mock('../../utils/Utilities', () => ({
+jest.mock('../../widgets/Utilities', () => ({
   Utilities: { getDeviceId: () => Promise.resolve('device-1'), getType: () => 5 },
 }));
 jest.mock('../settings/SettingPage', () => ({ SettingPage: () => null }));

@@ -14,7 +14,7 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import { useUserProvider } from '../../session/AppProviders';
 import { CacheService } from '../../session/CacheService';
 import { changeAppLanguage, tr, useAppLanguage } from '../../state/i18n';
-import { Utilities } from '../../utils/Utilities';
+import { Utilities } from '../../widgets/Utilities';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { SettingPage } from '../settings/SettingPage';
 import { EmptyPage } from './EmptyPage';

@@ -10,6 +10,7 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import { Noti } from '../../models/Noti';
 import { VeskoEmotion } from '../../models/VeskoEmotion';
 import type { NotiProvider } from '../../providers/NotiProvider';
+import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
 import { HtmlText } from '../../widgets/HtmlText';
@@ -100,7 +101,7 @@ export function NotificationView({
   }
   let noti: Noti;
   try {
-    noti = Noti.fromDocument(moduleConf, live.snapshot);
+    noti = Noti.fromDocument(moduleConf, live.snapshot, CacheService.instance.xLanguage);
   } catch {
     // A document that does not read as a notification.
     return <OopsView padded />;

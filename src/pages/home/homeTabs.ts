@@ -112,7 +112,8 @@ export function hasUnreadConversation(
   for (const doc of snapshot.docs) {
     let conversation: Conversation;
     try {
-      conversation = Conversation.fromDocument(doc);
+      // Only its read marks and participants are read here: no contacts are needed.
+      conversation = Conversation.fromDocument(doc, { userId, contacts: [] });
     } catch {
       continue;
     }

@@ -66,14 +66,14 @@ export function areaSections(types: readonly AlertType[]): AreaSection[] {
 
 /** An alert type's name in the app's language, else its own name. */
 export function alertTypeName(type: AlertType): string {
-  const localised = type.getNameByLocalization();
+  const localised = type.getNameByLocalization(CacheService.instance.xLanguage);
   return localised !== '' ? localised : type.alertName;
 }
 
 /** What a row saves: its value, and the label the filter screens show for it. */
 export function areaChoice(area: AreaKey, alertType?: AlertType): { value: string; label: string } {
   if (!alertType) return { value: String(area.areaType), label: area.areaName };
-  const localised = alertType.getNameByLocalization();
+  const localised = alertType.getNameByLocalization(CacheService.instance.xLanguage);
   return {
     value: `${area.areaType}_${alertType.alertType}`,
     label: localised !== '' ? JSON.stringify(alertType.localization) : alertType.alertName,

@@ -9,7 +9,7 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
-import { Utilities } from '../../utils/Utilities';
+import { Utilities } from '../../widgets/Utilities';
 import type { FilterAreaPageParams } from './FilterAreaPage';
 import type { FilterPickerParams } from './FilterPriorityPage';
 import { CheckMark, FilterRow, ForwardArrow, filterStyles } from './filterParts';
@@ -28,7 +28,10 @@ export function areaDisplayText(saved: string): string {
   if (Utilities.isValidJson(saved)) {
     const value: unknown = JSON.parse(saved);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return Fmt.getValueByLocalization(value as Record<string, unknown>);
+      return Fmt.getValueByLocalization(
+        value as Record<string, unknown>,
+        CacheService.instance.xLanguage,
+      );
     }
   }
   return saved;

@@ -35,7 +35,10 @@ it('holds alert documents that read, with done, expired, media and report files,
   const read = docs.map((doc) => {
     const module = Object.keys(doc.data.properties)[0] ?? '';
     const data = fromMirrorJson(doc.data) as Record<string, unknown>;
-    return { module, noti: Noti.fromDocument(moduleOf(module), { id: doc.id, data: () => data }) };
+    return {
+      module,
+      noti: Noti.fromDocument(moduleOf(module), { id: doc.id, data: () => data }, 'en'),
+    };
   });
   const of = (module: string) => read.filter((entry) => entry.module === module);
   expect(of('dazizevad').filter((e) => e.noti.alert?.idStation === 1001).length).toBeGreaterThan(

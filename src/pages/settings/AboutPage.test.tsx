@@ -9,7 +9,7 @@ const mockFacts = { deviceId: undefined as string | undefined };
 jest.mock('../../session/CacheService', () => ({
   CacheService: { instance: { user: { idUser: 1001 } } },
 }));
-jest.mock('../../utils/Utilities', () => ({
+jest.mock('../../widgets/Utilities', () => ({
   UNKNOWN: 'UNKNOWN',
   Utilities: {
     getKeyPlatform: () => 'Orvik.AI Android',

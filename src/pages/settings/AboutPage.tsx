@@ -7,7 +7,7 @@ import { AppColors } from '../../constants/appTheme';
 import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
 import { toTitle } from '../../utils/StringCasingExtension';
-import { UNKNOWN, Utilities } from '../../utils/Utilities';
+import { UNKNOWN, Utilities } from '../../widgets/Utilities';
 import { SettingsColors, settingsStyles } from './settingsStyles';
 import { usePageTitle } from './usePageTitle';
 

@@ -17,7 +17,7 @@ import type { NotiProvider } from '../../providers/NotiProvider';
 import { useNotiProvider } from '../../session/AppProviders';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
-import { Tracker } from '../../utils/Tracker';
+import { Tracker } from '../../session/Tracker';
 import { AppPicture } from '../../widgets/AppPicture';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { VeskoItemGesture } from '../../widgets/VeskoItemGesture';
@@ -53,7 +53,7 @@ export function chunk(stations: readonly Station[], size = CHUNK_SIZE): number[]
 
 function createdMillis(conf: ModuleConf, doc: AlertDoc): number {
   try {
-    return Noti.fromDocument(conf, doc).timeCreated.toMillis();
+    return Noti.fromDocument(conf, doc, CacheService.instance.xLanguage).timeCreated.toMillis();
   } catch {
     // A document that does not read sorts last; its card draws nothing.
     return Number.NEGATIVE_INFINITY;

@@ -98,10 +98,10 @@ describe('onForwardMessage', () => {
 
   it('forwards a chat message that carries a notification by that notification', async () => {
     const raw = conversations['conversations/202/messages/2'];
-    const message = Msg.fromDocument({
-      id: '2',
-      data: () => fromMirrorJson(raw) as Record<string, unknown>,
-    });
+    const message = Msg.fromDocument(
+      { id: '2', data: () => fromMirrorJson(raw) as Record<string, unknown> },
+      '1001',
+    );
     await onForwardMessage({ message, idSourceConversation: 202 }, undefined, 203);
     expect(forwards[0]?.slice(1)).toEqual(['notifications/dz-1001-1', undefined, undefined]);
   });

@@ -95,7 +95,7 @@ async function forwardTo(
   if (message.isForwardedFromModule && message.forward) {
     let inner: Noti;
     try {
-      inner = Noti.fromForwardObject(message.forward);
+      inner = Noti.fromForwardObject(message.forward, CacheService.instance.xLanguage);
     } catch {
       showPlainToast(tr(ForwardKeys.noSource));
       return false;
@@ -112,7 +112,7 @@ type ListState =
 
 function readConversation(doc: QueryDocumentSnapshot<DocumentData>): Conversation | undefined {
   try {
-    return Conversation.fromDocument(doc);
+    return Conversation.fromDocument(doc, CacheService.instance.conversationViewer);
   } catch {
     // A conversation that cannot be read is left out; the others stay.
     return undefined;

@@ -6,9 +6,6 @@ import { GallerySaver } from '../video/GallerySaver';
 import { overrideDeviceFacts } from '../platform/DeviceFacts';
 import { Utilities, VersionFactsError } from './Utilities';
 
-jest.mock('../session/CacheService', () => ({
-  CacheService: { instance: { xLanguage: 'en' } },
-}));
 jest.mock('../infrastructure/TokenManager', () => ({
   ...jest.requireActual<object>('../infrastructure/TokenManager'),
   TokenManager: { accessToken: 'tok-1' },

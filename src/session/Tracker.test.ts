@@ -1,11 +1,11 @@
 import { loggedEvents } from '../../__mocks__/@react-native-firebase/analytics';
-import { CacheService } from '../session/CacheService';
+import { CacheService } from './CacheService';
 import { createAnalytics } from '../platform/Analytics';
 import { MemoryAnalytics } from '../platform/MemoryAnalytics';
 import { Tracker } from './Tracker';
-import { Valid } from './Valid';
+import { Valid } from '../utils/Valid';
 
-jest.mock('../session/CacheService', () => ({
+jest.mock('./CacheService', () => ({
   CacheService: { instance: { user: { idUser: 1004 }, firebaseAnalytics: undefined } },
 }));
 

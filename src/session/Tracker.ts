@@ -1,5 +1,6 @@
-// The page-visit analytics event that the tab pages record when they open.
-import { CacheService } from '../session/CacheService';
+// The page-visit analytics event that the tab pages record when they open. It reads the
+// signed-in user from the session, so it stands with the session rather than the pure helpers.
+import { CacheService } from './CacheService';
 
 export const PAGE_VISIT_EVENT = 'page_visit';
 

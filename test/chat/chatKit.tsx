@@ -164,7 +164,11 @@ export interface ShownToast {
 export function recordToasts(): ShownToast[] {
   const shown: ShownToast[] = [];
   jest.spyOn(Toast, 'show').mockImplementation((options) => {
-    const props = (options?.props ?? {}) as { background?: string; text?: string; isError?: boolean };
+    const props = (options?.props ?? {}) as {
+      background?: string;
+      text?: string;
+      isError?: boolean;
+    };
     if (options?.type === 'custom') {
       shown.push({ kind: 'app', text: props.text ?? '', isError: props.isError });
     } else {

@@ -152,10 +152,15 @@ type ListState =
 
 interface Overlay {
   menu?: { rows: ReactNode; at: MenuPosition };
-  dialog?: { content: ReactNode; dismissible: boolean };
+  dialog?: { content: ReactNode; dismissible: boolean; sheet: boolean };
 }
 
 const MENU_WIDTH = 240;
+/** Where a jump puts its row, from the list's leading (bottom) edge. */
+const UNREAD_VIEW_POSITION = 0.25;
+const TARGET_VIEW_POSITION = 0.5;
+const JUMP_TRIES = 8;
+const JUMP_RETRY_MS = 80;
 const MENU_ROW = 48;
 const SETTINGS_WIDTH = 40;
 const TITLE_TRIM = 165;
@@ -238,7 +243,11 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
       openDialog: (content, options) =>
         setOverlay((o) => ({
           ...o,
-          dialog: { content, dismissible: options?.dismissible ?? false },
+          dialog: {
+            content,
+            dismissible: options?.dismissible ?? false,
+            sheet: options?.sheet ?? false,
+          },
         })),
       closeDialog: () => setOverlay((o) => ({ ...o, dialog: undefined })),
     }),
@@ -322,21 +331,22 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
     return () => subscription.unsubscribe();
   }, [conversationIdText, args.isGroup]);
 
+  // A jump in progress: the row to bring into view, retried while its place is still estimated.
+  const pendingJump = useRef<{ index: number; viewPosition: number; tries: number } | undefined>(
+    undefined,
+  );
   const scrollToPosition = useCallback((index: number, viewPosition: number) => {
-    const attempt = (tries: number) => {
-      const rows = loadedRef.current;
-      if (index <= 0 || index >= rows.length) {
-        listRef.current?.scrollToOffset({ offset: 0, animated: true });
-        return;
-      }
-      try {
-        listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
-      } catch {
-        if (tries > 0) setTimeout(() => attempt(tries - 1), 100);
-      }
-    };
     // After the next frame, and a little more for the rows to be laid out.
-    requestAnimationFrame(() => setTimeout(() => attempt(5), ChatTiming.jumpDelayMs));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (index <= 0 || index >= loadedRef.current.length) {
+          listRef.current?.scrollToOffset({ offset: 0, animated: true });
+          return;
+        }
+        pendingJump.current = { index, viewPosition, tries: JUMP_TRIES };
+        listRef.current?.scrollToIndex({ index, viewPosition, animated: true });
+      }, ChatTiming.jumpDelayMs),
+    );
   }, []);
 
   const positionOf = (document: DocumentSnapshot, rows: readonly ChatRow[]): number =>
@@ -366,7 +376,7 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
         const rows = setLoadedFromRead(all.docs);
         const position = positionOf(target, rows);
         if (position >= 0) setUnreadDividerIndex(position);
-        scrollToPosition(Math.max(position, 0), 0.75);
+        scrollToPosition(Math.max(position, 0), UNREAD_VIEW_POSITION);
         updateStream();
       } catch {
         // The live list stays as it is.
@@ -393,7 +403,7 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
         }
         const position = positionOf(target, rows);
         if (position >= 0) setHighlightIndex(position);
-        scrollToPosition(Math.max(position, 0), 0.5);
+        scrollToPosition(Math.max(position, 0), TARGET_VIEW_POSITION);
         const hold =
           rows.length > ChatTiming.highlightLongAbove
             ? ChatTiming.highlightLongMs
@@ -457,7 +467,7 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
             draft.current = newConfirmDraft();
           }}
         />,
-        { dismissible: false },
+        { dismissible: false, sheet: true },
       );
     },
     [overlayHost],
@@ -561,12 +571,23 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
     }
   };
 
+  // Rows far from the screen are not measured yet: go near the estimate, then try again.
   const onScrollToIndexFailed = useCallback(
     (info: { index: number; averageItemLength: number }) => {
       listRef.current?.scrollToOffset({
         offset: info.averageItemLength * info.index,
         animated: false,
       });
+      const jump = pendingJump.current;
+      if (!jump || jump.index !== info.index || jump.tries <= 0) return;
+      jump.tries -= 1;
+      setTimeout(() => {
+        listRef.current?.scrollToIndex({
+          index: jump.index,
+          viewPosition: jump.viewPosition,
+          animated: false,
+        });
+      }, JUMP_RETRY_MS);
     },
     [],
   );
@@ -778,7 +799,10 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
                 if (overlay.dialog?.dismissible) overlayHost.closeDialog();
               }}
             />
-            <View style={styles.dialogBox} pointerEvents="box-none">
+            <View
+              style={overlay.dialog?.sheet ? styles.sheetBox : styles.dialogBox}
+              pointerEvents="box-none"
+            >
               {overlay.dialog?.content}
             </View>
           </View>
@@ -817,4 +841,5 @@ const styles = StyleSheet.create({
   },
   backdrop: { backgroundColor: ChatColors.dialogBackdrop },
   dialogBox: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  sheetBox: { flex: 1, alignItems: 'stretch' },
 });

@@ -24,7 +24,7 @@ export interface ChatOverlayHost {
   openMenu(rows: ReactNode, at: MenuPosition): void;
   closeMenu(): void;
   /** Shows a dialog over the screen; it goes with `closeDialog` or a tap outside when dismissible. */
-  openDialog(content: ReactNode, options?: { dismissible?: boolean }): void;
+  openDialog(content: ReactNode, options?: { dismissible?: boolean; sheet?: boolean }): void;
   closeDialog(): void;
 }
 

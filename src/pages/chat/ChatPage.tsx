@@ -132,14 +132,32 @@ export interface ChatRow {
   readonly message?: Msg;
 }
 
-export function toRows(documents: readonly DocumentSnapshot<DocumentData>[]): ChatRow[] {
+function toRow(document: DocumentSnapshot<DocumentData>): ChatRow {
+  try {
+    return { id: document.id, document, message: Msg.fromDocument(document) };
+  } catch {
+    return { id: document.id, document };
+  }
+}
+
+/**
+ * The rows of a list of documents. Rows of documents that did not change since `previous` are
+ * kept as they were, so that their bubbles are not drawn again.
+ */
+export function toRows(
+  documents: readonly DocumentSnapshot<DocumentData>[],
+  previous?: ReadonlyMap<string, ChatRow>,
+  changed?: ReadonlySet<string>,
+): ChatRow[] {
   return documents.map((document) => {
-    try {
-      return { id: document.id, document, message: Msg.fromDocument(document) };
-    } catch {
-      return { id: document.id, document };
-    }
+    const kept = previous?.get(document.id);
+    if (kept && changed && !changed.has(document.id)) return kept;
+    return toRow(document);
   });
+}
+
+function byId(rows: readonly ChatRow[]): Map<string, ChatRow> {
+  return new Map(rows.map((row) => [row.id, row]));
 }
 
 /** A zero-width space before every character and at the end, so the ellipsis may fall anywhere. */
@@ -294,7 +312,14 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
       .getChatStream(conversationIdText, pageSize)
       .subscribe({
         next: (snapshot) => {
-          const rows = toRows(snapshot.docs);
+          const changed = new Set(
+            snapshot
+              .docChanges()
+              .filter((change) => change.type !== 'removed')
+              .map((change) => change.doc.id),
+          );
+          // A re-issued query's first answer lists every document as added.
+          const rows = toRows(snapshot.docs, byId(loadedRef.current), changed);
           loadedRef.current = rows;
           setList({ kind: 'rows', rows });
         },

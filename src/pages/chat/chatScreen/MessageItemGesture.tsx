@@ -124,124 +124,148 @@ function DeleteDialog({
   );
 }
 
-export const MessageItemGesture = memo(function MessageItemGesture({
-  document: _document,
-  newerMessage,
-  olderMessage,
-  message,
-  index,
-  highlightIndex,
-  unreadDividerIndex,
-  onCallback,
-  arguments: args,
-  conversationIdText,
-}: MessageItemGestureProps) {
-  const overlay = useChatOverlay();
-  const tapPosition = useRef<MenuPosition>({ x: 0, y: 0 });
+export const MessageItemGesture = memo(
+  function MessageItemGesture({
+    document: _document,
+    newerMessage,
+    olderMessage,
+    message,
+    index,
+    highlightIndex,
+    unreadDividerIndex,
+    onCallback,
+    arguments: args,
+    conversationIdText,
+  }: MessageItemGestureProps) {
+    const overlay = useChatOverlay();
+    const tapPosition = useRef<MenuPosition>({ x: 0, y: 0 });
 
-  // Every drawing reports Read; the screen keeps only the highest id.
-  useEffect(() => {
-    onCallback(ACTION.Read, message);
-  });
-
-  const fileConversationId = message.isForwardedFromUser
-    ? mediaConversationOf(message, conversationIdText)
-    : conversationIdText;
-  const conversationId = Number(conversationIdText);
-
-  const run = (entry: MenuEntry) => {
-    switch (entry.value) {
-      case 'Forward':
-        openForwardForMessage(message, conversationId, overlay);
-        return;
-      case 'Reply':
-        onCallback(ACTION.Reply, message);
-        return;
-      case 'Request Confirm':
-        onCallback(ACTION.RequestConfirm, message);
-        return;
-      case 'Update Confirm':
-        onCallback(ACTION.UpdateConfirm, message);
-        return;
-      case 'Delete Confirm':
-        onCallback(ACTION.DeleteConfirm, message);
-        return;
-      case 'Confirm':
-        onCallback(ACTION.Confirm, message);
-        return;
-      case 'Edit':
-        onCallback(ACTION.Edit, message);
-        return;
-      case 'Delete':
-        overlay.openDialog(
-          <DeleteDialog msg={message} conversationIdText={conversationIdText} overlay={overlay} />,
-          { dismissible: true },
-        );
-        return;
-      case 'Download':
-        void downloadMessageMedia(message, conversationIdText, fileConversationId);
-        return;
-      case 'Copy Text':
-        void Clipboard.setStringAsync(copyTextOf(message)).then(
-          () => showPlainToast(tr(ChatKeys.copied)),
-          () => undefined,
-        );
-        return;
-    }
-  };
-
-  const contextMenu = () => {
-    if (!hasMenu(message)) return;
-    const session = CacheService.instance;
-    const entries = menuEntries(message, {
-      conversationType: args.conversationType,
-      userId: String(session.user.idUser),
-      allowDownload: session.user.allowDownload,
+    // Every drawing reports Read; the screen keeps only the highest id.
+    useEffect(() => {
+      onCallback(ACTION.Read, message);
     });
-    overlay.openMenu(
-      <View testID="chat.menu">
-        {entries.map((entry) => (
-          <ActionItemView
-            key={entry.value}
-            value={entry.value}
-            label={tr(entry.labelKey)}
-            icon={entry.icon}
-            keepMenuOpen={entry.keepOpen}
-            onTap={() => run(entry)}
-          />
-        ))}
-      </View>,
-      tapPosition.current,
+
+    const fileConversationId = message.isForwardedFromUser
+      ? mediaConversationOf(message, conversationIdText)
+      : conversationIdText;
+    const conversationId = Number(conversationIdText);
+
+    const run = (entry: MenuEntry) => {
+      switch (entry.value) {
+        case 'Forward':
+          openForwardForMessage(message, conversationId, overlay);
+          return;
+        case 'Reply':
+          onCallback(ACTION.Reply, message);
+          return;
+        case 'Request Confirm':
+          onCallback(ACTION.RequestConfirm, message);
+          return;
+        case 'Update Confirm':
+          onCallback(ACTION.UpdateConfirm, message);
+          return;
+        case 'Delete Confirm':
+          onCallback(ACTION.DeleteConfirm, message);
+          return;
+        case 'Confirm':
+          onCallback(ACTION.Confirm, message);
+          return;
+        case 'Edit':
+          onCallback(ACTION.Edit, message);
+          return;
+        case 'Delete':
+          overlay.openDialog(
+            <DeleteDialog
+              msg={message}
+              conversationIdText={conversationIdText}
+              overlay={overlay}
+            />,
+            { dismissible: true },
+          );
+          return;
+        case 'Download':
+          void downloadMessageMedia(message, conversationIdText, fileConversationId);
+          return;
+        case 'Copy Text':
+          void Clipboard.setStringAsync(copyTextOf(message)).then(
+            () => showPlainToast(tr(ChatKeys.copied)),
+            () => undefined,
+          );
+          return;
+      }
+    };
+
+    const contextMenu = () => {
+      if (!hasMenu(message)) return;
+      const session = CacheService.instance;
+      const entries = menuEntries(message, {
+        conversationType: args.conversationType,
+        userId: String(session.user.idUser),
+        allowDownload: session.user.allowDownload,
+      });
+      overlay.openMenu(
+        <View testID="chat.menu">
+          {entries.map((entry) => (
+            <ActionItemView
+              key={entry.value}
+              value={entry.value}
+              label={tr(entry.labelKey)}
+              icon={entry.icon}
+              keepMenuOpen={entry.keepOpen}
+              onTap={() => run(entry)}
+            />
+          ))}
+        </View>,
+        tapPosition.current,
+      );
+    };
+
+    const storePosition = (event: GestureResponderEvent) => {
+      tapPosition.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+    };
+
+    return (
+      <Pressable
+        testID={`chat.message.${message.message_id}`}
+        onPressIn={storePosition}
+        onPress={() => {
+          if (message.reply) onCallback(ACTION.Scroll, message);
+        }}
+        onLongPress={contextMenu}
+        delayLongPress={400}
+      >
+        <MessageItemView
+          message={message}
+          newerMessage={newerMessage}
+          olderMessage={olderMessage}
+          index={index}
+          unreadDividerIndex={unreadDividerIndex}
+          highlightIndex={highlightIndex}
+          conversationId={conversationId}
+          arguments={args}
+        />
+      </Pressable>
     );
-  };
+  },
+  // A row is drawn again only when what it shows changes: its message, its neighbours, its
+  // highlight, its divider, or whether it is the newest. A new message shifts every position by
+  // one without changing the other rows.
+  sameRow,
+);
 
-  const storePosition = (event: GestureResponderEvent) => {
-    tapPosition.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-  };
-
+function sameRow(a: MessageItemGestureProps, b: MessageItemGestureProps): boolean {
   return (
-    <Pressable
-      testID={`chat.message.${message.message_id}`}
-      onPressIn={storePosition}
-      onPress={() => {
-        if (message.reply) onCallback(ACTION.Scroll, message);
-      }}
-      onLongPress={contextMenu}
-      delayLongPress={400}
-    >
-      <MessageItemView
-        message={message}
-        newerMessage={newerMessage}
-        olderMessage={olderMessage}
-        index={index}
-        unreadDividerIndex={unreadDividerIndex}
-        highlightIndex={highlightIndex}
-        conversationId={conversationId}
-        arguments={args}
-      />
-    </Pressable>
+    a.message === b.message &&
+    a.newerMessage === b.newerMessage &&
+    a.olderMessage === b.olderMessage &&
+    (a.index === 0) === (b.index === 0) &&
+    (a.index === a.highlightIndex) === (b.index === b.highlightIndex) &&
+    (a.index === a.unreadDividerIndex) === (b.index === b.unreadDividerIndex) &&
+    a.onCallback === b.onCallback &&
+    a.arguments.conversationType === b.arguments.conversationType &&
+    a.conversationIdText === b.conversationIdText
   );
-});
+}
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: ChatColors.white, borderRadius: 8, padding: 20, minWidth: 280 },

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ChatPage } from '../ChatPage';
 import { pickAnyFile, pickMediaFile } from './pickers';
 import {
+  ago,
   chatArgs,
   ME,
   recordToasts,
@@ -37,6 +38,10 @@ jest.mock('expo-video-thumbnails', () => ({
   }),
 }));
 
+const documents = require('../../../../sandbox/routes/30-documents.cjs') as {
+  setDocument(app: unknown, path: string, data: unknown): void;
+};
+
 const PICTURE = join(__dirname, '../../../../sandbox/fixtures/media/checkout-queue.svg');
 const DOCUMENT = join(__dirname, '../../../../package.json');
 
@@ -51,6 +56,16 @@ beforeAll(async () => {
     { id: 5, author: ME, content: 'Thanks, I will print the checklist' },
   ]);
   seedConversation(chat.firestore, 399, {}, [{ id: 1, author: ME, content: 'nowhere' }]);
+  seedConversation(chat.firestore, 398, {}, [
+    {
+      id: 1,
+      author: ME,
+      content: 'old caption',
+      videos: [
+        { key_img: 'K-OLD', key_thumb: 'K-OLD', key_video: '', type_show: 1, width: 4, height: 3 },
+      ],
+    },
+  ]);
 });
 afterAll(() => stopChatSession());
 beforeEach(() => {
@@ -179,6 +194,53 @@ describe('the composer', () => {
         },
       ]);
     });
+  });
+
+  it('edits a picture message with a new picture: uploaded, then the edit carries its key and size', async () => {
+    jest.mocked(pickMediaFile).mockResolvedValue({ uri: PICTURE, name: 'checkout-queue.svg' });
+    const picture = {
+      author: ME,
+      content: 'old caption',
+      type: 1,
+      deleted: false,
+      time_created: { seconds: 1, nanoseconds: 0 },
+      videos: [
+        { key_img: 'K-OLD', key_thumb: 'K-OLD', key_video: '', type_show: 1, width: 4, height: 3 },
+      ],
+    };
+    // The same message in the service and in the app's store.
+    documents.setDocument(chat.sandbox, 'conversations/206/messages/50', picture);
+    seedConversation(chat.firestore, 206, {}, [{ id: 50, ...picture, time_created: ago(0) }]);
+    renderChat(ChatPage as never, chatArgs(206));
+    await screen.findByTestId('chat.row.50');
+    await longPressMenu(50, 'Edit');
+    expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_edit_caption');
+    fireEvent.press(screen.getByTestId('chat.composer.replace'));
+    await waitFor(() => expect(screen.getByTestId('chat.composer.preview.image')).toBeTruthy());
+    type('new caption');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await waitFor(() =>
+      expect(requestsTo(chat.sandbox, 'PUT', /\/conversations\/206\/messages\/50$/)).toHaveLength(
+        1,
+      ),
+    );
+    const edit = requestsTo(chat.sandbox, 'PUT', /\/conversations\/206\/messages\/50$/)[0];
+    expect(edit?.body).toEqual({
+      message: {
+        content: 'new caption',
+        videos: [
+          {
+            key_img: expect.stringMatching(/^file-/),
+            key_thumb: expect.stringMatching(/^file-/),
+            key_video: '',
+            type_show: 1,
+            width: 640,
+            height: 480,
+          },
+        ],
+      },
+    });
+    expect(toasts).toEqual([]);
   });
 
   it('a failed upload shows the app toast and sends nothing', async () => {

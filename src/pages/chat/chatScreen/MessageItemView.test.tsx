@@ -4,6 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Timestamp } from 'firebase/firestore';
 
 import { Msg } from '../../../models/Msg';
+import { CacheService } from '../../../session/CacheService';
+import { Utilities } from '../../../utils/Utilities';
 import { ChatPage } from '../ChatPage';
 import { getBorderRadiusItem, getItemMaxHeight, getItemMaxWidth } from './messageLayout';
 import {
@@ -201,6 +203,51 @@ describe('the menu actions', () => {
     fireEvent.press(await screen.findByTestId('widgets.actionItem.Copy Text'));
     await waitFor(() => expect(toasts).toEqual([{ kind: 'plain', text: 'toast_copied' }]));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('forwarded words');
+  });
+});
+
+describe('download', () => {
+  it('saves the media of a message and of a forwarded message from their own conversations', async () => {
+    const picture = [{ key_img: 'K-IMG', key_thumb: 'K-IMG', key_video: '', type_show: 1 }];
+    const video = [{ key_img: '', key_thumb: 'K-T', key_video: 'K-VID', type_show: 0 }];
+    seedConversation(chat.firestore, 407, {}, [
+      { id: 1, author: '1002', content: '', videos: picture },
+      {
+        id: 2,
+        author: '1002',
+        content: '',
+        forward: {
+          message_id: 4,
+          conversation_id: 203,
+          root: {
+            author: '1004',
+            time_created: ago(100),
+            content: '',
+            videos: video,
+            conversation_id: 203,
+          },
+        },
+      },
+    ]);
+    const common = CacheService.instance.commonProvider;
+    const lookup = jest
+      .spyOn(common, 'getUrlByIdFileChat')
+      .mockResolvedValue({ url: 'https://files.example/x', thumbUrl: '' });
+    const save = jest.spyOn(Utilities, 'downloadFile').mockImplementation(() => undefined);
+    renderChat(ChatPage as never, chatArgs(407));
+    await screen.findByTestId('chat.row.2');
+
+    fireEvent(screen.getByTestId('chat.message.1'), 'onLongPress');
+    fireEvent.press(await screen.findByTestId('widgets.actionItem.Download'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(lookup).toHaveBeenLastCalledWith('407', '407', '1', 'K-IMG');
+    expect(save).toHaveBeenLastCalledWith('https://files.example/x', 'image');
+
+    fireEvent(screen.getByTestId('chat.message.2'), 'onLongPress');
+    fireEvent.press(await screen.findByTestId('widgets.actionItem.Download'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(2));
+    expect(lookup).toHaveBeenLastCalledWith('203', '407', '2', 'K-VID');
+    expect(save).toHaveBeenLastCalledWith('https://files.example/x', 'video');
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { pickDevGallery } from '../dev/devGalleries';
+import { setGalleryStart } from '../dev/galleryStart';
 import { toastConfig } from '../widgets/toastConfig';
 import { MyApp } from './MyApp';
 import { AppColors } from '../constants/appTheme';
@@ -37,6 +38,8 @@ function AppRoot() {
 /** Runs start-up and gives the root component to register. */
 export function main(): ComponentType {
   const gallery = pickDevGallery();
+  // A gallery that needs the services starts them through this, once.
+  setGalleryStart(() => (started ??= startUp()));
   if (gallery) return gallery;
   started ??= startUp();
   return AppRoot;

@@ -11,13 +11,13 @@ import Toast from 'react-native-toast-message';
 import { orvikConstants } from '../constants/orvikConstants';
 import { RouteNames } from '../constants/routeNames';
 import { NavigationService } from '../infrastructure/NavigationService';
-import { startUp } from '../app/startUp';
 import { CacheService } from '../session/CacheService';
 import { isJsonObject } from '../models/JsonReader';
 import type { ChatPageArguments } from '../pages/chat/ChatPage';
 import { chatRoutes } from '../pages/chat/chatRoutes';
 import { toastConfig } from '../widgets/toastConfig';
 import { widgetRoutes } from '../widgets/widgetRoutes';
+import { galleryStart } from './galleryStart';
 import { GalleryStack } from './GalleryStack';
 
 const GALLERY_ROUTE = 'ChatGallery';
@@ -72,7 +72,7 @@ const ENTRIES: readonly Entry[] = [
 ];
 
 async function signIn(): Promise<string> {
-  await startUp();
+  await galleryStart();
   const answer = await fetch(`${orvikConstants.sandboxOrigin}${SESSION_PATH}`, { method: 'POST' });
   const body: unknown = await answer.json();
   const fields = isJsonObject(body) ? body : {};

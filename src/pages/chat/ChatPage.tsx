@@ -258,9 +258,9 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
     () => ({
       openMenu: (rows, at) => setOverlay((o) => ({ ...o, menu: { rows, at } })),
       closeMenu: () => setOverlay((o) => ({ ...o, menu: undefined })),
+      // A dialog takes the menu's place.
       openDialog: (content, options) =>
-        setOverlay((o) => ({
-          ...o,
+        setOverlay(() => ({
           dialog: {
             content,
             dismissible: options?.dismissible ?? false,
@@ -776,18 +776,42 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
             <ChatComposer ref={inputRef} composer={composer} />
           </View>
         </KeyboardAvoidingView>
+        {/* One modal for the menu and the dialogs: phones cannot show a second modal while the
+            first is still going away, and a menu entry often opens a dialog. */}
         <Modal
           transparent
-          visible={overlay.menu !== undefined}
-          onRequestClose={overlayHost.closeMenu}
+          visible={overlay.menu !== undefined || overlay.dialog !== undefined}
+          onRequestClose={() => {
+            if (overlay.dialog) {
+              if (overlay.dialog.dismissible) overlayHost.closeDialog();
+            } else {
+              overlayHost.closeMenu();
+            }
+          }}
           animationType="none"
         >
-          <Pressable
-            testID="chat.menu.backdrop"
-            style={styles.fill}
-            onPress={overlayHost.closeMenu}
-          >
-            {overlay.menu ? (
+          {overlay.dialog ? (
+            <View style={[styles.fill, styles.backdrop]}>
+              <Pressable
+                testID="chat.dialog.backdrop"
+                style={StyleSheet.absoluteFill}
+                onPress={() => {
+                  if (overlay.dialog?.dismissible) overlayHost.closeDialog();
+                }}
+              />
+              <View
+                style={overlay.dialog.sheet ? styles.sheetBox : styles.dialogBox}
+                pointerEvents="box-none"
+              >
+                {overlay.dialog.content}
+              </View>
+            </View>
+          ) : overlay.menu ? (
+            <Pressable
+              testID="chat.menu.backdrop"
+              style={styles.fill}
+              onPress={overlayHost.closeMenu}
+            >
               <View
                 style={[
                   styles.menu,
@@ -805,32 +829,8 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
                   {overlay.menu.rows}
                 </ActionMenuContext.Provider>
               </View>
-            ) : null}
-          </Pressable>
-        </Modal>
-        <Modal
-          transparent
-          visible={overlay.dialog !== undefined}
-          onRequestClose={() => {
-            if (overlay.dialog?.dismissible) overlayHost.closeDialog();
-          }}
-          animationType="none"
-        >
-          <View style={[styles.fill, styles.backdrop]}>
-            <Pressable
-              testID="chat.dialog.backdrop"
-              style={StyleSheet.absoluteFill}
-              onPress={() => {
-                if (overlay.dialog?.dismissible) overlayHost.closeDialog();
-              }}
-            />
-            <View
-              style={overlay.dialog?.sheet ? styles.sheetBox : styles.dialogBox}
-              pointerEvents="box-none"
-            >
-              {overlay.dialog?.content}
-            </View>
-          </View>
+            </Pressable>
+          ) : null}
         </Modal>
       </ConversationReadContext.Provider>
     </ChatOverlayContext.Provider>

@@ -1,13 +1,14 @@
 // Test pages of the web build: "?gallery=views" shows every shared view with sample data,
 // "?gallery=video" the video player, "?gallery=dashboards" one dashboard tab signed in on the
-// stand-in service and "?gallery=action" acting on one alert, so browser tests and people can
-// look at them side by side.
+// stand-in service, "?gallery=action" acting on one alert and "?gallery=chat" the chat screen,
+// so browser tests and people can look at them side by side.
 // Only the web build's root reaches this folder (src/app/devGallery.web.ts); a phone bundle's
 // root (src/app/devGallery.ts) does not import it.
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { ActionGallery } from './ActionGallery';
+import { ChatGallery } from './ChatGallery';
 import { DashboardGallery } from './DashboardGallery';
 import { setGalleryStartUp, type GalleryStartUp } from './galleryStart';
 import { VideoGallery } from './VideoGallery';
@@ -18,6 +19,7 @@ const galleries: Record<string, ComponentType> = {
   video: VideoGallery,
   dashboards: DashboardGallery,
   action: ActionGallery,
+  chat: ChatGallery,
 };
 
 /**

@@ -27,6 +27,11 @@ export const APP_PICTURES = {
     width: 160,
     height: 160,
   },
+  'images/start_chatting.svg': {
+    source: require('../../assets/images/start_chatting.svg'),
+    width: 160,
+    height: 160,
+  },
 } as const satisfies Record<string, PictureEntry>;
 
 export type AppPictureName = keyof typeof APP_PICTURES;

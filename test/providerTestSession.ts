@@ -61,7 +61,7 @@ export function fakeSessionModule(): { CacheService: { instance: FakeSession } }
 }
 
 // The sign-in stand-in is CommonJS; only these tests reach into it.
-
+ 
 const auth = require('../sandbox/routes/10-auth.cjs') as {
   findAccount(app: Sandbox, username: string): unknown;
   issueTokens(app: Sandbox, account: unknown): { accessToken: string };

@@ -1,7 +1,13 @@
 // The cloud services of the default app: the cloud authentication the session signs in to with
 // its custom token, and the document store the notification and chat queries read.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, initializeAuth, inMemoryPersistence, type Auth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  initializeAuth,
+  inMemoryPersistence,
+  onAuthStateChanged,
+  type Auth,
+} from 'firebase/auth';
 import {
   disableNetwork,
   initializeFirestore,
@@ -81,8 +87,18 @@ async function bringUp(settings: CloudSettings): Promise<CloudServices> {
   }
   services = { app, auth, firestore };
   if (settings.mirroredDocuments && settings.sandboxOrigin !== '') {
-    // The stand-in service's documents and their changes (a no-op on phones).
-    startDocumentMirror(firestore, settings.sandboxOrigin);
+    // The stand-in service's documents and their changes (a no-op on phones). The store keeps
+    // its pending local writes per signed-in user, so the mirror's copies vanish from queries
+    // when the cloud user changes: the mirror starts again, and sends every document anew.
+    const origin = settings.sandboxOrigin;
+    let stopMirror = startDocumentMirror(firestore, origin);
+    let cloudUser = auth.currentUser?.uid;
+    onAuthStateChanged(auth, (user) => {
+      if (user?.uid === cloudUser) return;
+      cloudUser = user?.uid;
+      stopMirror();
+      stopMirror = startDocumentMirror(firestore, origin);
+    });
   }
   return services;
 }

@@ -13,6 +13,11 @@ import {
 import { TokenManager } from '../../../infrastructure/TokenManager';
 import { CacheService } from '../../../session/CacheService';
 import { orvikConstants } from '../../../constants/orvikConstants';
+import { ChatProvider } from '../../../providers/ChatProvider';
+import * as ImagePicker from 'expo-image-picker';
+import { MemberPage } from './MemberPage';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const kit = setUpConversationKit({
   common_unknown: 'Unknown',
@@ -22,6 +27,8 @@ const kit = setUpConversationKit({
   toast_pls_choose_new_owner: 'Choose someone',
   toast_group_owner_cannot_be_changed: 'Nobody to hand it to',
   toast_success_change_owner: 'New owner',
+  toast_success_edit_group: 'Renamed',
+  toast_success_add_participants: 'Added',
 });
 
 // Group 203 of the stand-in service: owned by the signed-in user (1001), with 1002, 1004, 1005.
@@ -172,8 +179,79 @@ describe('group settings', () => {
     expect(kit.service.sent(`/chats/receiver/conversations/${id}/leave`)).toHaveLength(1);
   });
 
+  it('the owner renames the group with the text as typed, and the dialog closes', async () => {
+    kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+    openGroup();
+    fireEvent.press(await screen.findByTestId('groupSetting.name'));
+    fireEvent.changeText(screen.getByTestId('groupSetting.renameDialog.input'), 'Store leads ');
+    await act(async () => fireEvent.press(screen.getByTestId('groupSetting.renameDialog.save')));
+    await waitFor(() => expect(toasts()).toContain('Renamed'));
+    expect(kit.service.sent(`/chats/receiver/conversations/${GROUP}/rename`)[0]?.body).toEqual({
+      name: 'Store leads ',
+    });
+    expect(screen.queryByTestId('groupSetting.renameDialog')).toBeNull();
+    await CacheService.instance.chatProvider.editGroupName(GROUP, 'Store managers');
+  });
+
+  it('a removal the service refuses still closes its dialog with the service text', async () => {
+    kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+    openGroup();
+    fireEvent.press(await screen.findByTestId('groupSetting.member.7777.remove'));
+    await act(async () => fireEvent.press(screen.getByTestId('groupSetting.removeDialog.remove')));
+    // 7777 is in this screen's copy only; the stand-in's group does not hold it, so it answers.
+    await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
+    expect(
+      kit.service.sent(`/chats/receiver/conversations/${GROUP}/remove-participants`)[0]?.body,
+    ).toEqual({
+      participants: ['7777'],
+    });
+    expect(screen.queryByTestId('groupSetting.removeDialog')).toBeNull();
+  });
+
+  it('the owner picks a square picture that goes to the group avatar address', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: '/tmp/picked.jpg', width: 10, height: 10 }],
+    } as never);
+    const upload = jest
+      .spyOn(ChatProvider.prototype, 'uploadAvatarConversation')
+      .mockResolvedValue(undefined);
+    kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+    openGroup();
+    await screen.findByTestId('groupSetting.camera');
+    await act(async () => fireEvent.press(screen.getByTestId('groupSetting.avatar')));
+    expect(jest.mocked(ImagePicker.launchImageLibraryAsync).mock.calls[0]?.[0]).toMatchObject({
+      allowsEditing: true,
+      aspect: [1, 1],
+    });
+    expect(upload).toHaveBeenCalledWith(
+      `${orvikConstants.commonUploadHost}/conversations/${GROUP}/avatar`,
+      '/tmp/picked.jpg',
+    );
+  });
+
   it('lets the ellipsis fall between any two characters', () => {
     expect(breakAnywhere('ab')).toBe('\u200Ba\u200Bb\u200B');
+  });
+});
+
+describe('adding members', () => {
+  it('leaves the present members out and sends the ticked ones, then closes', async () => {
+    kit.renderChat('MemberPage', MemberPage, {
+      conversationId: GROUP,
+      currentMembers: [{ id: '1002' }, { id: ME }],
+    });
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    expect(screen.queryByTestId('contacts.member.0.1002')).toBeNull();
+    fireEvent.press(screen.getByTestId('contacts.member.0.1009.check'));
+    await act(async () => fireEvent.press(screen.getByTestId('memberPage.bar.action')));
+    await waitFor(() => expect(stackNames()).toEqual(['Below']));
+    expect(
+      kit.service.sent(`/chats/receiver/conversations/${GROUP}/add-participants`)[0]?.body,
+    ).toEqual({
+      participants: ['1009'],
+    });
+    expect(toasts()).toContain('Added');
   });
 });
 

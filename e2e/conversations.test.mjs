@@ -52,6 +52,14 @@ test('the chat tab: list, search, contacts, a new group, its mute and a module m
   await page.waitForTimeout(500);
   await shot(page, '1-list');
 
+  // A row opens its chat with the row's unread count.
+  await byTestId(page, 'conversation.row.204').click();
+  await byTestId(page, 'gallery.chat').waitFor();
+  const opened = JSON.parse(await byTestId(page, 'gallery.chat.args').innerText());
+  assert.equal(opened.conversationId, 204);
+  assert.equal(opened.unreadCount, 4);
+  await byTestId(page, 'gallery.chat.back').click();
+
   // Search keeps the matching rows only.
   await byTestId(page, 'conversation.search').fill('week');
   await until(

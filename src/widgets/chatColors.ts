@@ -11,6 +11,8 @@ export const ChatColors = {
   position: 'rgba(0,0,0,0.45)',
   settingsBackground: '#F2F2F2',
   danger: '#F44336',
+  /** The track of a switch that is off. */
+  switchOff: '#C8C8C8',
   white: '#FFFFFF',
 } as const;
 

@@ -184,7 +184,7 @@ export function NotificationsPage() {
           value={value}
           disabled={disabled}
           onValueChange={(v) => void changeShowLockScreen(v, key)}
-          trackColor={{ true: ChatColors.primary }}
+          trackColor={{ true: ChatColors.primary, false: ChatColors.switchOff }}
           thumbColor={ChatColors.white}
         />
       </View>

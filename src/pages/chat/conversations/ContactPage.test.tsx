@@ -161,6 +161,18 @@ describe('group creation', () => {
     });
   });
 
+  it('a group holding only left-out members shows its card without an arrow', () => {
+    setSession([
+      { idCompany: 7, groupName: 'Just me', users: [{ idUser: Number(ME) }] } as never,
+      ...defaultGroups(),
+    ]);
+    kit.renderChat('GroupCreatePage', GroupCreatePage);
+    expect(screen.queryByTestId('contacts.group.0.arrow')).toBeNull();
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    expect(members(0)).toEqual([]);
+    expect(screen.getByTestId('contacts.group.1.arrow')).toBeTruthy();
+  });
+
   it('a refused group shows the service message and keeps the name and ticks', async () => {
     kit.renderChat('GroupCreatePage', GroupCreatePage);
     fireEvent.press(screen.getByTestId('contacts.group.0'));

@@ -277,7 +277,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                 testID="groupSetting.notifications.switch"
                 value={mute.isNotification}
                 onValueChange={(v) => void mute.changeNotification(v)}
-                trackColor={{ true: ChatColors.primary }}
+                trackColor={{ true: ChatColors.primary, false: ChatColors.switchOff }}
                 thumbColor={ChatColors.white}
               />
             </View>

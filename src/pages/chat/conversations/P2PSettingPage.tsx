@@ -46,7 +46,7 @@ export function P2PSettingPage({ route }: { route: P2PRoute }) {
             testID="p2pSetting.notifications.switch"
             value={mute.isNotification}
             onValueChange={(v) => void mute.changeNotification(v)}
-            trackColor={{ true: ChatColors.primary }}
+            trackColor={{ true: ChatColors.primary, false: ChatColors.switchOff }}
             thumbColor={ChatColors.white}
           />
         </View>

@@ -2,6 +2,7 @@
 // player's.
 import { authRoutes } from '../pages/auth/authRoutes';
 import { chatRoutes } from '../pages/chat/chatRoutes';
+import { conversationRoutes } from '../pages/chat/conversationRoutes';
 import { dashboardsRoutes } from '../pages/dashboards/dashboardsRoutes';
 import { homeRoutes } from '../pages/home/homeRoutes';
 import { notiRoutes } from '../pages/noti/notiRoutes';
@@ -20,6 +21,7 @@ export const appRoutes: readonly AppRoute[] = [
   ...notiRoutes,
   ...veskoRoutes,
   ...chatRoutes,
+  ...conversationRoutes,
   ...dashboardsRoutes,
   // The full-screen media dialogs, the bottom sheet and the video player's full screen.
   ...widgetRoutes,

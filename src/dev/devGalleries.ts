@@ -1,7 +1,8 @@
 // Test pages of the web build: "?gallery=views" shows every shared view with sample data,
 // "?gallery=video" the video player, "?gallery=dashboards" one dashboard tab signed in on the
-// stand-in service, "?gallery=action" acting on one alert and "?gallery=chat" the chat screen,
-// so browser tests and people can look at them side by side.
+// stand-in service, "?gallery=action" acting on one alert, "?gallery=chat" the chat screen and
+// "?gallery=conversations" the chat tab's screens, so browser tests and people can look at them
+// side by side.
 // Only the web build's root reaches this folder (src/app/devGallery.web.ts); a phone bundle's
 // root (src/app/devGallery.ts) does not import it.
 import type { ComponentType } from 'react';
@@ -9,6 +10,7 @@ import { Platform } from 'react-native';
 
 import { ActionGallery } from './ActionGallery';
 import { ChatGallery } from './ChatGallery';
+import { ConversationGallery } from './ConversationGallery';
 import { DashboardGallery } from './DashboardGallery';
 import { setGalleryStartUp, type GalleryStartUp } from './galleryStart';
 import { VideoGallery } from './VideoGallery';
@@ -20,6 +22,7 @@ const galleries: Record<string, ComponentType> = {
   dashboards: DashboardGallery,
   action: ActionGallery,
   chat: ChatGallery,
+  conversations: ConversationGallery,
 };
 
 /**

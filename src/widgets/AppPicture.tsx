@@ -37,6 +37,11 @@ export const APP_PICTURES = {
     width: 600,
     height: 300,
   },
+  'images/start_chatting.svg': {
+    source: require('../../assets/images/start_chatting.svg'),
+    width: 160,
+    height: 160,
+  },
 } as const satisfies Record<string, PictureEntry>;
 
 export type AppPictureName = keyof typeof APP_PICTURES;

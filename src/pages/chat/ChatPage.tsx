@@ -35,6 +35,7 @@ import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { NotificationService } from '../../infrastructure/NotificationService';
 import { CacheService } from '../../session/CacheService';
+import type { ChatPageArguments } from '../../widgets/chatPageArguments';
 import { ACTION } from '../../models/ACTION';
 import { Msg } from '../../models/Msg';
 import { Fmt } from '../../utils/Fmt';
@@ -86,24 +87,8 @@ import {
 import { useComposer } from './chatScreen/useComposer';
 
 /** The arguments of the chat screen, built by the screens that open it. */
-export interface ChatPageArguments {
-  conversationId: number;
-  /** 1 a chat with oneself, 2 direct, 3 group. */
-  conversationType: number;
-  /** The first other participant of a non-group conversation; "" for groups. */
-  otherUserId: string;
-  conversationName: string;
-  /** A contact's avatar address, or a group's stored avatar key; may be "". */
-  conversationAvatar: string;
-  isGroup: boolean;
-  participantIds: string[];
-  /** User id to the id of the last message that user has read. */
-  readMap: Record<string, number>;
-  /** A message to open at (decimal digits). */
-  targetMessageId?: string;
-  /** Unread messages as the conversation row counted them. */
-  unreadCount?: number;
-}
+// The arguments live beside the conversation row, which also opens this screen.
+export type { ChatPageArguments } from '../../widgets/chatPageArguments';
 
 /** The arguments as they arrived, checked; undefined without a usable conversation id. */
 export function readChatPageArguments(params: unknown): ChatPageArguments | undefined {

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CacheService } from '../../../session/CacheService';
+import { ContactPage } from './ContactPage';
+import { GroupCreatePage } from './GroupCreatePage';
+import {
+  ME,
+  defaultGroups,
+  setSession,
+  setUpConversationKit,
+  stackNames,
+  toasts,
+  topParams,
+} from '../../../../test/conversationKit';
+import { ConversationRes } from '../../../models/ConversationRes';
+import type { GroupContact } from '../../../models/GroupContact';
+import { failNext } from '../../../../test/providerTestSession';
+
+const kit = setUpConversationKit({
+  common_no_result: 'Nothing found',
+  toast_err_get_contacts: 'Contacts failed',
+  conversation_created: 'Created',
+});
+
+const members = (group: number) =>
+  screen
+    .queryAllByTestId(new RegExp(`^contacts\\.member\\.${group}\\.\\d+$`))
+    .map((m) => m.props.testID);
+
+describe('the contact picker', () => {
+  it('starts with every group folded; one group alone starts unfolded', () => {
+    const { unmount } = kit.renderChat('ContactPage', ContactPage);
+    expect(members(0)).toEqual([]);
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    expect(members(0)).toEqual([
+      'contacts.member.0.1001',
+      'contacts.member.0.1002',
+      'contacts.member.0.1004',
+      'contacts.member.0.1009',
+    ]);
+    unmount();
+    setSession([defaultGroups()[1] as GroupContact]);
+    kit.renderChat('ContactPage', ContactPage);
+    expect(members(0)).toEqual(['contacts.member.0.1002', 'contacts.member.0.1010']);
+  });
+
+  it('searches in any letter case, unfolds the matching groups and clears back to all', () => {
+    kit.renderChat('ContactPage', ContactPage);
+    fireEvent.changeText(screen.getByTestId('contacts.search'), 'ANN');
+    // Anne (no last name) and Joanna match; each group keeps only its matches.
+    expect(members(0)).toEqual(['contacts.member.0.1009']);
+    expect(members(1)).toEqual(['contacts.member.1.1010']);
+    fireEvent.changeText(screen.getByTestId('contacts.search'), 'zz');
+    expect(screen.getByTestId('contacts.noResult')).toHaveTextContent('Nothing found');
+    fireEvent.changeText(screen.getByTestId('contacts.search'), '');
+    expect(members(0)).toHaveLength(4);
+    expect(members(1)).toHaveLength(2);
+  });
+
+  it('refresh reloads the contacts; a failed load toasts and keeps the former ones', async () => {
+    kit.renderChat('ContactPage', ContactPage);
+    await failNext(kit.service.sandbox, '/api/chats/manager/contacts/users/by-user', 404);
+    await act(async () => fireEvent.press(screen.getByTestId('contactPage.bar.action')));
+    await waitFor(() => expect(toasts()).toContain('Contacts failed'));
+    fireEvent.press(screen.getByTestId('contacts.group.1'));
+    expect(members(1)).toEqual(['contacts.member.1.1002', 'contacts.member.1.1010']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('contactPage.bar.action')));
+    // The service's groups: its two companies with their staff.
+    await waitFor(() =>
+      expect(CacheService.instance.groupContacts[0]?.groupName).toBe('Nordic Grocers'),
+    );
+    fireEvent.press(screen.getByTestId('contacts.group.1'));
+    expect(screen.getByTestId('contacts.group.1')).toHaveTextContent(/Harbour Fashion/);
+    expect(members(1)).toContain('contacts.member.1.1003');
+  });
+});
+
+describe('opening a conversation from the contacts', () => {
+  it('creates the direct conversation and replaces the contacts with its chat', async () => {
+    kit.renderChat('ContactPage', ContactPage);
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    await act(async () => fireEvent.press(screen.getByTestId('contacts.member.0.1004')));
+    await waitFor(() => expect(stackNames()).toEqual(['Below', 'ChatPage']));
+    const sent = kit.service.sent('/chats/receiver/conversations');
+    expect(sent.map((r) => r.body)).toEqual([{ name: '', participants: ['1004'], type: 2 }]);
+    // The stand-in already holds conversation 202 with Liam.
+    expect(topParams()).toEqual({
+      conversationId: 202,
+      conversationType: 2,
+      otherUserId: '1004',
+      conversationName: 'Liam Dahl',
+      conversationAvatar: '',
+      isGroup: false,
+      participantIds: [],
+      readMap: {},
+    });
+  });
+
+  it('a tap on oneself asks for a chat with oneself, with no participants', async () => {
+    kit.renderChat('ContactPage', ContactPage);
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    await act(async () => fireEvent.press(screen.getByTestId(`contacts.member.0.${ME}`)));
+    await waitFor(() => expect(stackNames()).toEqual(['Below', 'ChatPage']));
+    expect(kit.service.sent('/chats/receiver/conversations')[0]?.body).toEqual({
+      name: '',
+      participants: [],
+      type: 1,
+    });
+    expect(topParams()).toMatchObject({
+      conversationId: 201,
+      conversationType: 1,
+      otherUserId: ME,
+    });
+  });
+
+  it('a refused creation toasts the service text and stays', async () => {
+    kit.renderChat('ContactPage', ContactPage);
+    // A refusal the stand-in would not give for a contact: the provider's failure form.
+    jest
+      .spyOn(CacheService.instance.chatProvider, 'createConversation')
+      .mockResolvedValue(ConversationRes.fromJsonErr({ err: 'Not allowed' }));
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    await act(async () => fireEvent.press(screen.getByTestId('contacts.member.0.1002')));
+    await waitFor(() => expect(toasts()).toContain('Not allowed'));
+    expect(stackNames()).toEqual(['Below', 'ContactPage']);
+  });
+});
+
+describe('group creation', () => {
+  it('leaves the user out, keeps ticks through a search, and sends the exact body', async () => {
+    kit.renderChat('GroupCreatePage', GroupCreatePage);
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    expect(screen.queryByTestId(`contacts.member.0.${ME}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('contacts.member.0.1004.check'));
+    fireEvent.changeText(screen.getByTestId('contacts.search'), 'noah');
+    // Noah is in both groups: ticked in both, sent twice.
+    fireEvent.press(screen.getByTestId('contacts.member.0.1002.check'));
+    fireEvent.press(screen.getByTestId('contacts.member.1.1002.check'));
+    fireEvent.changeText(screen.getByTestId('contacts.search'), '');
+    expect(screen.getByTestId('contacts.member.0.1004.check').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.changeText(screen.getByTestId('groupCreate.name'), ' Night shift');
+    await act(async () => fireEvent.press(screen.getByTestId('groupCreate.bar.action')));
+    await waitFor(() => expect(stackNames()).toEqual(['Below', 'ChatPage']));
+    expect(kit.service.sent('/chats/receiver/conversations')[0]?.body).toEqual({
+      name: ' Night shift',
+      participants: ['1004', '1002', '1002'],
+      type: 3,
+    });
+    expect(toasts()).toContain('Created');
+    expect(topParams()).toMatchObject({
+      conversationType: 3,
+      otherUserId: '',
+      conversationName: ' Night shift',
+      conversationAvatar: '',
+      isGroup: true,
+      participantIds: ['1004', '1002', '1002'],
+      readMap: {},
+    });
+  });
+
+  it('a group holding only left-out members shows its card without an arrow', () => {
+    setSession([
+      { idCompany: 7, groupName: 'Just me', users: [{ idUser: Number(ME) }] } as never,
+      ...defaultGroups(),
+    ]);
+    kit.renderChat('GroupCreatePage', GroupCreatePage);
+    expect(screen.queryByTestId('contacts.group.0.arrow')).toBeNull();
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    expect(members(0)).toEqual([]);
+    expect(screen.getByTestId('contacts.group.1.arrow')).toBeTruthy();
+  });
+
+  it('a refused group shows the service message and keeps the name and ticks', async () => {
+    kit.renderChat('GroupCreatePage', GroupCreatePage);
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    fireEvent.press(screen.getByTestId('contacts.member.0.1004.check'));
+    fireEvent.press(screen.getByTestId('contacts.member.0.1004.check'));
+    fireEvent.press(screen.getByTestId('contacts.member.0.1004.check'));
+    await act(async () => fireEvent.press(screen.getByTestId('groupCreate.bar.action')));
+    // The stand-in refuses a group without a name.
+    await waitFor(() => expect(toasts()).toContain('A group needs a name'));
+    expect(kit.service.sent('/chats/receiver/conversations')[0]?.body).toMatchObject({
+      participants: ['1004'],
+    });
+    expect(stackNames()).toEqual(['Below', 'GroupCreatePage']);
+  });
+});

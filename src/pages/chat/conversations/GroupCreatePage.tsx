@@ -1,0 +1,112 @@
+// The new-group screen: a name and the ticked contacts make a group conversation, whose chat
+// screen then takes this screen's place.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { RouteNames } from '../../../constants/routeNames';
+import { NavigationService } from '../../../infrastructure/NavigationService';
+import { useChatProvider } from '../../../session/AppProviders';
+import { CacheService } from '../../../session/CacheService';
+import { tr } from '../../../state/i18n';
+import { showPlainToast } from '../../../utils/Toast';
+import type { ChatPageArguments } from '../../../widgets/chatPageArguments';
+import { ChatColors } from '../../../widgets/chatColors';
+import { ContactView, Member } from '../../../widgets/ContactView';
+import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { ChatAppBar } from './ChatAppBar';
+import { LOADING_KEY } from './ContactPage';
+import { tickedIds } from './tickedIds';
+
+const TYPE_GROUP = 3;
+
+export function GroupCreatePage() {
+  const chatProvider = useChatProvider();
+  useEffect(() => {
+    CacheService.instance.chatProvider = chatProvider;
+  }, [chatProvider]);
+  const addMembers = useRef<string[]>([]);
+  const name = useRef('');
+  const [nameText, setNameText] = useState('');
+  const me = useMemo(
+    () => [
+      new Member({
+        id: String(CacheService.instance.user.idUser),
+        name: '',
+        lastName: '',
+        namePosition: '',
+        avatar: '',
+        nameAvatar: '',
+        color: ChatColors.white,
+        isOwner: false,
+      }),
+    ],
+    [],
+  );
+
+  const onClickCheckbox = (userId: string, value: boolean) => {
+    addMembers.current = tickedIds(addMembers.current, userId, value);
+  };
+
+  const done = async () => {
+    const groupName = name.current;
+    const participants = [...addMembers.current];
+    const answer = await GlobalLoading.during(LOADING_KEY, () =>
+      CacheService.instance.chatProvider.createConversation(groupName, TYPE_GROUP, participants),
+    );
+    showPlainToast(answer.err);
+    if (answer.data.conversation_id > 0) {
+      const args: ChatPageArguments = {
+        conversationId: answer.data.conversation_id,
+        conversationType: TYPE_GROUP,
+        otherUserId: '',
+        conversationName: groupName,
+        conversationAvatar: '',
+        isGroup: true,
+        participantIds: participants,
+        readMap: {},
+      };
+      NavigationService.replace(RouteNames.ChatPage, args);
+    }
+  };
+
+  return (
+    <View testID="groupCreate" style={styles.page}>
+      <ChatAppBar
+        testID="groupCreate.bar"
+        title={tr('group_chat_title')}
+        action={{ icon: 'done', onPress: () => void done() }}
+      />
+      <View style={styles.space} />
+      <TextInput
+        testID="groupCreate.name"
+        autoFocus
+        placeholder={tr('group_chat_name_hint')}
+        placeholderTextColor={ChatColors.primary}
+        selectionColor={ChatColors.primary}
+        style={styles.name}
+        value={nameText}
+        onChangeText={(text) => {
+          name.current = text;
+          setNameText(text);
+        }}
+      />
+      <ContactView excludedMembers={me} onCheck={onClickCheckbox} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ChatColors.settingsBackground },
+  space: { height: 10 },
+  name: {
+    height: 50,
+    marginHorizontal: 20,
+    borderWidth: 1,
+    borderColor: ChatColors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: ChatColors.name,
+    backgroundColor: ChatColors.white,
+  },
+});

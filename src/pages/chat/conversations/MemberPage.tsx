@@ -1,0 +1,60 @@
+// The add-members screen of a group's owner: the ticked contacts join the group.
+import type { RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '../../../infrastructure/NavigationService';
+import { CacheService } from '../../../session/CacheService';
+import { tr } from '../../../state/i18n';
+import { showPlainToast } from '../../../utils/Toast';
+import { ChatColors } from '../../../widgets/chatColors';
+import { ContactView, type Member } from '../../../widgets/ContactView';
+import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { ChatAppBar } from './ChatAppBar';
+import { LOADING_KEY } from './ContactPage';
+import { tickedIds } from './tickedIds';
+
+export interface MemberPageParams {
+  conversationId: number;
+  /** The group's present members; they are left out of the picker. */
+  currentMembers: Member[];
+}
+
+const UNKNOWN_KEY = 'common_unknown';
+
+export function MemberPage({
+  route,
+}: {
+  route: RouteProp<{ MemberPage: MemberPageParams }, 'MemberPage'>;
+}) {
+  const { conversationId, currentMembers } = route.params;
+  const addMembers = useRef<string[]>([]);
+
+  const onClickCheckbox = (userId: string, value: boolean) => {
+    addMembers.current = tickedIds(addMembers.current, userId, value);
+  };
+
+  const done = async () => {
+    const ids = [...addMembers.current];
+    const answer = await GlobalLoading.during(LOADING_KEY, () =>
+      CacheService.instance.chatProvider.addParticipants(conversationId, ids),
+    );
+    showPlainToast(answer.err !== undefined && answer.err !== '' ? answer.err : tr(UNKNOWN_KEY));
+    if (answer.success) NavigationService.pop();
+  };
+
+  return (
+    <View testID="memberPage" style={styles.page}>
+      <ChatAppBar
+        testID="memberPage.bar"
+        title={tr('member_title')}
+        action={{ icon: 'done', onPress: () => void done() }}
+      />
+      <ContactView excludedMembers={currentMembers} onCheck={onClickCheckbox} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ChatColors.settingsBackground },
+});

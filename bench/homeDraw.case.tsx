@@ -62,6 +62,8 @@ jest.mock('../src/session/AppProviders', () => ({
   useNotiProvider: () => mockNoti,
 }));
 jest.mock('../src/pages/settings/SettingPage', () => ({ SettingPage: () => null }));
+// The shell's own draw: the module pages are stand-ins.
+jest.mock('../src/pages/home/tabPages', () => require('../test/home/tabPageStandIns'));
 jest.mock('../src/widgets/VideoWidget', () => require('../test/widgets/testVideoWidget'));
 
 const ROUNDS = Number(process.env.HOME_BENCH_ROUNDS ?? 30);

@@ -51,7 +51,7 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   // Company 1: its five module tabs in the order of their index, then settings; the default
   // module's tab is open.
   await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'home.coming.vesko').waitFor();
+  await byTestId(page, 'vesko.page').waitFor();
   assert.deepEqual(await tabKeys(page), [
     'vesko',
     'dazizevad',
@@ -66,7 +66,7 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   await shot(page, '1-company-1-tabs');
 
   await byTestId(page, 'home.tab.dazizevad').click();
-  await byTestId(page, 'home.coming.dazizevad').waitFor();
+  await byTestId(page, 'dazizevad.page').waitFor();
   await byTestId(page, 'home.tab.settings').click();
   await byTestId(page, 'settings.page').waitFor();
   await page.getByText('Ava Lind').waitFor();

@@ -9,15 +9,29 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { NavigationService } from '../infrastructure/NavigationService';
+import {
+  openCommentForm,
+  openDoneForm,
+  openForwardPopup,
+} from '../pages/noti/action/openActionForms';
 import { AppProviders, type RootProviders } from '../session/AppProviders';
 import { toastConfig } from '../widgets/toastConfig';
 import { GlobalLoadingHost } from '../widgets/GlobalLoading';
+import { registerNotiForms } from '../widgets/notiMenuActions';
 import { appRoutes } from './appRoutes';
 import { useAppLanguage } from '../state/i18n';
 import { APP_TITLE, AppColors } from '../constants/appTheme';
 import { RouteNames, type SplashPageParams } from '../constants/routeNames';
 
 const Stack = createNativeStackNavigator();
+
+// The card menu (a shared view) opens the action forms, which are screens: it reaches them
+// through this registration instead of importing upwards.
+registerNotiForms({
+  openComment: (noti, conf, action) => void openCommentForm(noti, conf, action),
+  openDone: (noti, conf, action) => void openDoneForm(noti, conf, action),
+  openForward: (noti) => void openForwardPopup(noti),
+});
 
 /** The app's one navigator, reachable from the services outside the tree. */
 const navigatorKey = NavigationService.navigatorKey;

@@ -142,9 +142,26 @@ function actionEntry(conf: ModuleConf, noti: Noti, action: ActionNoti): ReactEle
   const value = String(action.id);
   const { name, icon } = action.properties;
   if (!action.actionType.includes(conf.module + DONE_SUFFIX)) {
-    const target =
-      action.actionType === COMMENT ? openCommentForm(conf, noti, action, {}) : <UnsupportedBox />;
-    return <ActionItemView key={value} value={value} label={name} icon={icon} target={target} />;
+    if (action.actionType !== COMMENT) {
+      return (
+        <ActionItemView
+          key={value}
+          value={value}
+          label={name}
+          icon={icon}
+          target={<UnsupportedBox />}
+        />
+      );
+    }
+    return (
+      <ActionItemView
+        key={value}
+        value={value}
+        label={name}
+        icon={icon}
+        onTap={() => openCommentForm(conf, noti, action)}
+      />
+    );
   }
   if (noti.isDone(conf)) return undefined;
   return (
@@ -154,7 +171,7 @@ function actionEntry(conf: ModuleConf, noti: Noti, action: ActionNoti): ReactEle
       label={name}
       icon={icon}
       color={NotiCardColors.doneAction}
-      target={openDoneForm(noti, action, conf)}
+      onTap={() => openDoneForm(noti, action, conf)}
     />
   );
 }

@@ -1,7 +1,6 @@
 // What the notification menu opens in the forms of other screens: the comment and done forms,
-// the forward dialog and the information page. Kept in one place so that each entry is wired to
-// its form where it lands; until then the forms show the "unsupported" box.
-import type { ReactElement } from 'react';
+// the forward dialog and the information page. The forms are screens above these views, so the
+// app root registers them; a build without them shows the "unsupported" box.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RouteNames } from '../constants/routeNames';
@@ -23,24 +22,41 @@ export function UnsupportedBox() {
   );
 }
 
-/** The comment form of an action, opened in a bottom sheet. */
-export function openCommentForm(
-  _conf: ModuleConf,
-  _noti: Noti,
-  _action: ActionNoti,
-  _data: Record<string, unknown>,
-): ReactElement {
-  return <UnsupportedBox />;
+/** The action forms the card menu opens; the screens that hold them register them at start. */
+export interface NotiForms {
+  openComment(noti: Noti, conf: ModuleConf, action: ActionNoti): void;
+  openDone(noti: Noti, conf: ModuleConf, action: ActionNoti): void;
+  openForward(noti: Noti): void;
 }
 
-/** The done form of a done-action, opened in a bottom sheet. */
-export function openDoneForm(_noti: Noti, _action: ActionNoti, _conf: ModuleConf): ReactElement {
-  return <UnsupportedBox />;
+let forms: NotiForms | undefined;
+
+/** The app root hands over the forms, which live in the screens above these views. */
+export function registerNotiForms(next: NotiForms | undefined): void {
+  forms = next;
 }
 
-/** The forward dialog for the notification; a tap outside closes it. */
-export function openForward(_noti: Noti): void {
-  showModalBottomSheet(<UnsupportedBox />);
+// The menu closes itself (one pop) before its row's action runs: the form opens on the next
+// turn, over the screen, never over the closing menu.
+const nextTurn = (open: () => void) => setTimeout(open, 0);
+
+/** The comment form of an action, in a bottom sheet of its own. */
+export function openCommentForm(conf: ModuleConf, noti: Noti, action: ActionNoti): void {
+  nextTurn(() =>
+    forms ? forms.openComment(noti, conf, action) : showModalBottomSheet(<UnsupportedBox />),
+  );
+}
+
+/** The done form of a done-action, in a bottom sheet of its own. */
+export function openDoneForm(noti: Noti, action: ActionNoti, conf: ModuleConf): void {
+  nextTurn(() =>
+    forms ? forms.openDone(noti, conf, action) : showModalBottomSheet(<UnsupportedBox />),
+  );
+}
+
+/** The forward dialog for the notification. */
+export function openForward(noti: Noti): void {
+  nextTurn(() => (forms ? forms.openForward(noti) : showModalBottomSheet(<UnsupportedBox />)));
 }
 
 /** Params of the information page of one notification. */

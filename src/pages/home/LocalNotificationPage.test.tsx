@@ -80,7 +80,7 @@ describe('LocalNotificationPage', () => {
     mockSession.configProvider.configs.set('101', CompanyF.fromJson(reference.configs['101']));
     open({ module: 'dazizevad', id_company: '101', path: PATH });
     await screen.findByTestId('noti.card');
-    expect(screen.getByTestId('noti.card.text')).toHaveTextContent('Long checkout queue');
+    expect(screen.getByTestId('noti.card')).toHaveTextContent(/Long checkout queue/);
     expect(screen.getByTestId('noti.history.0')).toHaveTextContent(/Opening a second till/);
     expect(service.sent(modulesPath('101'))).toHaveLength(0);
   });

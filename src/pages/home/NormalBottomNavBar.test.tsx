@@ -43,6 +43,8 @@ jest.mock('../../session/CacheService', () => ({
   },
 }));
 jest.mock('../../session/AppProviders', () => ({ useUserProvider: () => mockUserProvider }));
+// The tab logic is the shell's own; the module pages are drawn by stand-ins.
+jest.mock('./tabPages', () => require('../../../test/home/tabPageStandIns'));
 jest.mock('../../platform/pushMessaging', () => ({
   get pushMessaging() {
     return mockPush;

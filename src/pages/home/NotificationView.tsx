@@ -3,7 +3,7 @@
 // changes (an action elsewhere, a new comment).
 import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constants/appTheme';
 import type { ModuleConf } from '../../models/ModuleConf';
@@ -12,10 +12,7 @@ import { VeskoEmotion } from '../../models/VeskoEmotion';
 import type { NotiProvider } from '../../providers/NotiProvider';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
-import { Fmt } from '../../utils/Fmt';
-import { HtmlText } from '../../widgets/HtmlText';
-import { NotiFileWidget } from '../../widgets/NotiFileWidget';
-import { NotiMediaWidget } from '../../widgets/NotiMediaWidget';
+import { NotiItemGesture } from '../../widgets/NotiItemGesture';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiHistoriesWidget } from '../noti/action/openActionForms';
 
@@ -42,25 +39,6 @@ type Live =
   | { state: 'waiting' }
   | { state: 'error' }
   | { state: 'snapshot'; snapshot: DocumentSnapshot<DocumentData> };
-
-function NotiCard({ noti }: { noti: Noti }) {
-  let time = '';
-  try {
-    time = Fmt.toFriendlyDateTime(noti.timeCreated);
-  } catch {
-    time = '';
-  }
-  return (
-    <View testID="noti.card" style={styles.card}>
-      <NotiMediaWidget noti={noti} />
-      <HtmlText testID="noti.card.text" html={noti.txt} style={styles.text} />
-      <NotiFileWidget noti={noti} />
-      <Text testID="noti.card.time" style={styles.time}>
-        {time}
-      </Text>
-    </View>
-  );
-}
 
 export interface NotificationViewProps {
   path: string;
@@ -108,8 +86,9 @@ export function NotificationView({
   }
   return (
     <ScrollView testID="noti.view" style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.cardBox}>
-        <NotiCard noti={noti} />
+      {/* The card with its long-press menu: comment, done, forward, download, copy. */}
+      <View testID="noti.card" style={styles.cardBox}>
+        <NotiItemGesture moduleConf={moduleConf} userId={userId} doc={live.snapshot} isDetail />
       </View>
       <View style={styles.history}>
         <NotiHistoriesWidget
@@ -129,8 +108,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 20 },
   cardBox: { padding: 10 },
-  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 12, gap: 8 },
-  text: { fontSize: 15, color: AppColors.text },
-  time: { fontSize: 12, color: '#8E8E93' },
   history: { backgroundColor: AppColors.white, flexGrow: 1 },
 });

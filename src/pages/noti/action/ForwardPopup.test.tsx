@@ -117,7 +117,7 @@ describe('ForwardPopup', () => {
 
   it('searches the conversations by name in any case and shows no result when none matches', async () => {
     await open();
-    expect(screen.getByTestId('noti.forward.conversation.202')).toHaveTextContent(/Unknown$/);
+    expect(screen.getByTestId('noti.forward.conversation.202')).toHaveTextContent(/^UUnknown/);
     fireEvent.changeText(screen.getByTestId('noti.forward.search'), 'STORE');
     expect(screen.getByTestId('noti.forward.conversation.203')).toBeTruthy();
     expect(screen.queryByTestId('noti.forward.conversation.202')).toBeNull();

@@ -22,11 +22,12 @@ import { MsgParam } from '../../../models/MsgParam';
 import { Noti } from '../../../models/Noti';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
+import { ContactView, type Member } from '../../../widgets/ContactView';
+import { ConversationItemView } from '../../../widgets/ConversationItemView';
 import { failureText } from '../../../utils/failureText';
 import { showPlainToast } from '../../../utils/Toast';
 
 import { ActionColors } from './actionConstants';
-import { ForwardContactList, ForwardConversationRow, type ForwardMember } from './forwardRows';
 import type { SheetRef } from './useFormLifecycle';
 
 export interface ForwardPopupParams {
@@ -156,8 +157,8 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
     close();
   };
 
-  const onClickContact = async (member: ForwardMember) => {
-    const userId = Number.parseInt(member.userId, 10);
+  const onClickContact = async (member: Member) => {
+    const userId = Number.parseInt(member.id, 10);
     await onForwardMessage(source, Number.isFinite(userId) ? userId : undefined, undefined);
     if (shown.current) close();
   };
@@ -191,7 +192,7 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
         </View>
       </View>
       {tab === 1 ? (
-        <ForwardContactList onRowTap={(member) => void onClickContact(member)} />
+        <ContactView excludedMembers={[]} onClickRow={(member) => void onClickContact(member)} />
       ) : (
         <View style={styles.fill}>
           <View style={styles.searchRow}>
@@ -263,10 +264,14 @@ function ConversationList({
     <ScrollView onScrollBeginDrag={() => Keyboard.dismiss()} keyboardShouldPersistTaps="handled">
       {shown.map(({ doc, conversation }) => (
         <View key={doc.id}>
-          <ForwardConversationRow
+          <ConversationItemView
+            testID={`noti.forward.conversation.${doc.id}`}
             conversation={conversation}
-            idConversation={doc.id}
+            documentId={doc.id}
+            iconSubtitle={null}
             onTap={() => onTap(conversation)}
+            showTime={false}
+            showDivider={false}
           />
           <View style={styles.line} />
         </View>

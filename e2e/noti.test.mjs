@@ -31,7 +31,7 @@ async function signIn(page) {
   await byTestId(page, 'auth.login.username').fill('orvik.admin');
   await byTestId(page, 'auth.login.password').fill('Passw0rd!');
   await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
 }
 
 /** Scrolls a reversed list to its oldest end (the top) until `id` is drawn. */
@@ -112,12 +112,14 @@ test("a store's list pages back, filters by state and priority, changes live and
     path: 'notifications/noti-dz-1001-0001',
     text: 'Door closed by the night shift',
   });
-  await page.getByText('Door closed by the night shift').waitFor({ timeout: 10_000 });
+  // The home shell's Vesko tab under this page shows the same document: look in the list.
+  const card = byTestId(page, 'noti.card.noti-dz-1001-0001');
+  await card.getByText('Door closed by the night shift').waitFor({ timeout: 10_000 });
   await shot(page, '5-filtered-live');
 
   // The long-press menu, and its copy.
   // On the text: the picture above it takes its own taps.
-  await longPress(page, byTestId(page, 'noti.item.noti-dz-1001-0001.text'));
+  await longPress(page, card.getByTestId('noti.item.noti-dz-1001-0001.text'));
   await byTestId(page, 'noti.menu').waitFor();
   await page.waitForTimeout(300);
   await shot(page, '6-menu');
@@ -133,7 +135,8 @@ test("a store's list pages back, filters by state and priority, changes live and
 test('the Vesko feed filters by kind, company and store', async () => {
   const { page, errors } = await harness.newPage();
   await signIn(page);
-  assert.equal(await page.evaluate(() => window.__orvikHarness.openVeskoPage()), true);
+  // The Vesko feed is company 1's first tab.
+  await byTestId(page, 'home.tab.vesko').click();
   await byTestId(page, 'vesko.card.noti-vk-0000').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(800);
   await shot(page, '7-vesko');

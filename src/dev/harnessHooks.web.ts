@@ -5,7 +5,6 @@ import { RouteNames } from '../constants/routeNames';
 import { NavigationService } from '../infrastructure/NavigationService';
 import type { ModuleConf } from '../models/ModuleConf';
 import type { NotiArguments } from '../pages/noti/NotiPage';
-import type { VeskoPageProps } from '../pages/vesko/VeskoPage';
 import { CacheService } from '../session/CacheService';
 
 function moduleOf(name: string): ModuleConf | undefined {
@@ -19,13 +18,6 @@ const hooks = {
     if (!moduleConf) return false;
     const params: NotiArguments = { idStation, nameStation, moduleConf };
     return NavigationService.push(RouteNames.NotiPage, params);
-  },
-  /** Pushes the Vesko feed of the current company. */
-  openVeskoPage(): boolean {
-    const moduleConf = moduleOf('vesko');
-    if (!moduleConf) return false;
-    const params: VeskoPageProps = { moduleConf };
-    return NavigationService.push(RouteNames.VeskoPage, params);
   },
 };
 

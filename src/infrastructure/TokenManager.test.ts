@@ -211,6 +211,30 @@ describe('getActiveToken', () => {
     expect(cache.cleanData).not.toHaveBeenCalled();
   });
 
+  it('gives the callers that waited on a failed refresh its failure, without a refresh of their own', async () => {
+    await TokenManager.saveAccessToken('access-1');
+    await TokenManager.saveRefreshToken('refresh-1');
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('fetch failed'));
+
+    const outcomes = await Promise.all(
+      [1, 2, 3].map(() =>
+        TokenManager.instance.getActiveToken('Bearer access-1').catch((e: Error) => e.message),
+      ),
+    );
+
+    expect(outcomes).toEqual(['fetch failed', 'fetch failed', 'fetch failed']);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(cache.cleanData).not.toHaveBeenCalled();
+    // A caller that comes after the failed cycle tries for itself.
+    fetchSpy.mockRejectedValueOnce(new TypeError('still down'));
+    await expect(TokenManager.instance.getActiveToken('Bearer access-1')).rejects.toThrow(
+      'still down',
+    );
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+  });
+
   it('gives a stalled refresh 30 s, then fails like a lost connection', async () => {
     jest.useFakeTimers();
     stallFetch();

@@ -64,10 +64,17 @@ export class TokenManager {
    * older value is not sent again: its session is over, and the next one is somebody else's.
    */
   static generation = 0;
+  /** Successful refreshes so far: a request re-sent after one may not start another. */
+  static refreshes = 0;
 
   readonly lock = new Mutex();
   navigatorKey: NavigatorKey | undefined;
   private session: TokenSessionHandlers = NO_SESSION;
+  /** Refresh cycles ended under the lock so far. */
+  private cyclesEnded = 0;
+  /** The last cycle, when it ended without an answer of the service (outage or failure). */
+  private failedCycle:
+    { header: string; endedAs: number; thrown: boolean; error?: unknown } | undefined;
 
   private constructor() {}
 
@@ -120,21 +127,43 @@ export class TokenManager {
 
   /**
    * What to do after a 401. `sentHeader` is the "Authorization" value the refused request
-   * carried, `sentGeneration` the token generation it was sent under. True: send it again.
+   * carried, `sentGeneration` the token generation it was sent under, `refreshesAtFirstSend` the
+   * count of refreshes when the request first went out. True: send it again.
    */
   async getActiveToken(
     sentHeader: string | undefined,
     sentGeneration: number = TokenManager.generation,
+    refreshesAtFirstSend?: number,
   ): Promise<boolean> {
     let answer = true;
     let refreshed: Token | undefined;
+    const cyclesBefore = this.cyclesEnded;
     const release = await this.lock.acquire();
     try {
+      const failed = this.failedCycle;
       if (sentGeneration !== TokenManager.generation) {
         // The session this request belonged to has ended while it waited.
         answer = false;
-      } else if (bearer(TokenManager.accessToken) === sentHeader) {
-        const outcome = await this.refresh();
+      } else if (bearer(TokenManager.accessToken) !== sentHeader) {
+        // Another caller has refreshed since the request went out: send it again.
+      } else if (
+        refreshesAtFirstSend !== undefined &&
+        refreshesAtFirstSend !== TokenManager.refreshes
+      ) {
+        // The token a refresh gave this request is refused too: another refresh would only be
+        // refused again. The caller gets its 401; the session stays.
+        answer = false;
+      } else if (
+        failed !== undefined &&
+        failed.endedAs > cyclesBefore &&
+        failed.header === sentHeader
+      ) {
+        // A refresh cycle for this very token failed while this caller waited: its outcome is
+        // this caller's too, rather than a whole cycle of its own.
+        if (failed.thrown) throw failed.error;
+        answer = false;
+      } else {
+        const outcome = await this.refreshCycle(sentHeader);
         if (outcome.kind === 'refreshed') {
           refreshed = outcome.token;
         } else if (outcome.kind === 'refused') {
@@ -144,13 +173,29 @@ export class TokenManager {
           answer = false;
         }
       }
-      // Otherwise another caller has refreshed since the request went out: send it again.
     } finally {
       release();
     }
     // The reload sends requests of its own; their 401s must not wait for the lock held above.
     if (refreshed) this.reloadSession(refreshed);
     return answer;
+  }
+
+  /** One refresh under the lock; a failed one is kept for the callers that waited on it. */
+  private async refreshCycle(header: string): Promise<RefreshOutcome> {
+    try {
+      const outcome = await this.refresh();
+      this.cyclesEnded += 1;
+      this.failedCycle =
+        outcome.kind === 'unavailable'
+          ? { header, endedAs: this.cyclesEnded, thrown: false }
+          : undefined;
+      return outcome;
+    } catch (error) {
+      this.cyclesEnded += 1;
+      this.failedCycle = { header, endedAs: this.cyclesEnded, thrown: true, error };
+      throw error;
+    }
   }
 
   /** Refreshes both tokens with the service; true on success. */
@@ -191,6 +236,7 @@ export class TokenManager {
       if (generation !== TokenManager.generation) return { kind: 'stale' };
       await TokenManager.saveAccessToken(outcome.token.accessToken);
       await TokenManager.saveRefreshToken(outcome.token.refreshToken);
+      TokenManager.refreshes += 1;
     }
     return outcome;
   }

@@ -48,13 +48,13 @@ describe('reference loads', () => {
     expect(toasts()).toEqual(['toast_err_get_companies: 503']);
   });
 
-  it('repeats silently after a 200 whose body does not read', async () => {
+  it('fails at once, silently, on a 200 whose body does not read', async () => {
     await failNext(service.sandbox, '/api/common/companies/by-user', 200, 1, {
       data: { companies: [{}] },
     });
     const answer = await common.fetchCompanies();
-    expect(answer.data.companies).toHaveLength(2);
-    expect(sent('/common/companies/by-user')).toHaveLength(2);
+    expect(answer.data.companies).toHaveLength(0);
+    expect(sent('/common/companies/by-user')).toHaveLength(1);
     expect(toasts()).toEqual([]);
   });
 

@@ -119,24 +119,39 @@ export interface ReferenceLoad<T> {
 
 /**
  * The shared rule of the reference loads: a server error (with a toast of the key and the
- * status), a time-out (with a toast of the key and its message) and any other failure (silent)
- * make the call again; 200 gives the record; any other status gives the load's own result.
+ * status), a time-out (with a toast of the key and its message) and any other failure to get an
+ * answer (silent) make the call again; 200 gives the record; any other status gives the load's
+ * own result. A 200 whose body does not read as the record is not asked again: it is the call's
+ * failure at once, as a failure without an answer.
  */
 export function referenceLoad<T>(client: InterceptingClient, load: ReferenceLoad<T>): Promise<T> {
   return loadWithRepeat(async () => {
+    let response: HttpResponse;
     try {
-      const response = await client.get('api', load.path);
-      if (response.status >= 500) {
-        showPlainToast(`${tr(load.toastKey)}: ${response.status}`);
-        return { value: load.otherStatus(response), again: true };
-      }
-      if (response.status === 200) return { value: load.read(response.json()), again: false };
-      return { value: load.otherStatus(response), again: false };
+      response = await client.get('api', load.path);
     } catch (error) {
       if (isTimeoutError(error)) showPlainToast(`${tr(load.toastKey)}: ${error.message}`);
       return { value: load.failed(error), again: true };
     }
+    if (response.status >= 500) {
+      showPlainToast(`${tr(load.toastKey)}: ${response.status}`);
+      return { value: load.otherStatus(response), again: true };
+    }
+    if (response.status !== 200) return { value: load.otherStatus(response), again: false };
+    return readOnce(
+      () => load.read(response.json()),
+      (error) => load.failed(error),
+    );
   });
+}
+
+/** A 200 answer's record, or the call's failure at once when the body does not read. */
+export function readOnce<T>(read: () => T, failed: (error: unknown) => T): LoadAttempt<T> {
+  try {
+    return { value: read(), again: false };
+  } catch (error) {
+    return { value: failed(error), again: false };
+  }
 }
 
 export class CommonProvider extends NetworkProvider {
@@ -181,20 +196,24 @@ export class CommonProvider extends NetworkProvider {
     });
   }
 
-  /** Repeats after every status but 200 (with a toast of the status) and after any failure. */
+  /**
+   * Repeats after every status but 200 (with a toast of the status) and after any failure to get
+   * an answer; a 200 that does not read gives the empty list at once.
+   */
   fetchAlertTypesInPermission(companyId: number | string): Promise<AlertTypeRes> {
     const path = companyPath(companyId, CommonPaths.ALERT_TYPES);
     return loadWithRepeat(async () => {
+      let response: HttpResponse;
       try {
-        const response = await this.client.get('api', path);
-        if (response.status === 200) {
-          return { value: AlertTypeRes.fromJson(response.json()), again: false };
-        }
-        showPlainToast(`${tr(CommonToastKeys.ALERT_TYPES)}: ${response.status}`);
-        return { value: emptyAlertTypes(), again: true };
+        response = await this.client.get('api', path);
       } catch {
         return { value: emptyAlertTypes(), again: true };
       }
+      if (response.status === 200) {
+        return readOnce(() => AlertTypeRes.fromJson(response.json()), emptyAlertTypes);
+      }
+      showPlainToast(`${tr(CommonToastKeys.ALERT_TYPES)}: ${response.status}`);
+      return { value: emptyAlertTypes(), again: true };
     });
   }
 

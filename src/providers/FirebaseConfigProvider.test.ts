@@ -1,10 +1,14 @@
 import type { Sandbox } from '../../test/sandbox';
 import { orvikConstants } from '../constants/orvikConstants';
+import { TokenManager } from '../infrastructure/TokenManager';
 import { ActionReq } from '../models/ActionReq';
 import { FirebaseConfigProvider } from './FirebaseConfigProvider';
 import { ModuleProvider } from './ModuleProvider';
 import { FakeSession, failNext, setUpReferenceSandbox } from '../../test/providerTestSession';
 
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../../test/moduleStubs').memorySecureStore(),
+);
 jest.mock('../utils/RetryPolicy', () => {
   const actual = jest.requireActual('../utils/RetryPolicy');
   return {
@@ -74,6 +78,25 @@ describe('module configuration', () => {
     await expect(provider.fetchAndCacheFBConfigs('102')).resolves.toBe(false);
     expect(sent(modulesPath('102'))).toHaveLength(5);
     expect(provider.configs.size).toBe(0);
+  });
+
+  it('keeps nothing of an answer that arrives after the session ended', async () => {
+    const provider = new FirebaseConfigProvider(new Map(), session.prefs);
+    const fetchReal = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await fetchReal(input, init);
+      // The user signs out while the answer is on its way: the session's clean-up runs.
+      await TokenManager.deleteRefreshToken();
+      provider.configs.clear();
+      provider.currentConfig = undefined;
+      return answer;
+    });
+
+    await expect(provider.fetchAndCacheFBConfigs('101')).resolves.toBe(false);
+    expect(sent(modulesPath('101'))).toHaveLength(1);
+    expect(provider.configs.size).toBe(0);
+    expect(provider.currentConfig).toBeUndefined();
+    expect(session.saved.has('101_pref_config')).toBe(false);
   });
 
   it('sends no request for a company id that is not a number', async () => {

@@ -9,8 +9,9 @@ import { ActionRes } from '../models/ActionRes';
 import { CompanyF } from '../models/CompanyF';
 import { logger } from '../utils/logger';
 import { showPlainToast } from '../utils/Toast';
-import { bodyErr, loadWithRepeat } from './CommonProvider';
-import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
+import { TokenManager } from '../infrastructure/TokenManager';
+import { bodyErr, loadWithRepeat, readOnce } from './CommonProvider';
+import { CONTENT_TYPE_JSON_UTF8, NetworkProvider, type HttpResponse } from './NetworkProvider';
 
 export const ConfigPaths = {
   COMPANIES: '/apps/config-v3/companies',
@@ -40,29 +41,39 @@ export class FirebaseConfigProvider extends NetworkProvider {
 
   /**
    * Loads a company's configuration: true once it is kept. 403 toasts "Missing permission: 403"
-   * and gives false at once; any other failure is tried again silently, within the bound.
+   * and gives false at once, as does a 200 that does not read; any other failure is tried again
+   * silently, within the bound. An answer that comes after the session ended is not kept.
    */
   async fetchAndCacheFBConfigs(companyId: string): Promise<boolean> {
     // The id may come from a push: only a decimal id is put into the path.
     if (!COMPANY_ID.test(companyId)) return false;
     const path = `${ConfigPaths.COMPANIES}/${companyId}${ConfigPaths.MODULES}`;
+    // A sign-out while the answer is on its way ends the session it belongs to.
+    const generation = TokenManager.generation;
     const kept = await loadWithRepeat(async () => {
+      let response: HttpResponse;
       try {
-        const response = await this.client.get('api', path, {
+        response = await this.client.get('api', path, {
           headers: { 'x-language': sessionFacts.language },
         });
-        if (response.status === FORBIDDEN) {
-          showPlainToast(`${MISSING_PERMISSION}${response.status}`);
-          return { value: undefined, again: false };
-        }
-        if (response.status !== 200) return { value: undefined, again: true };
-        const body = response.json();
-        return { value: { config: CompanyF.fromJson(body), body }, again: false };
       } catch {
         return { value: undefined, again: true };
       }
+      if (response.status === FORBIDDEN) {
+        showPlainToast(`${MISSING_PERMISSION}${response.status}`);
+        return { value: undefined, again: false };
+      }
+      if (response.status !== 200) return { value: undefined, again: true };
+      // A 200 that does not read is this call's failure at once.
+      return readOnce(
+        () => {
+          const body = response.json();
+          return { config: CompanyF.fromJson(body), body };
+        },
+        () => undefined,
+      );
     });
-    if (!kept) return false;
+    if (!kept || generation !== TokenManager.generation) return false;
     this.currentConfig = kept.config;
     this.configs.set(companyId, kept.config);
     await saveQuietly(this.copies, configKey(companyId), JSON.stringify(kept.body));

@@ -50,13 +50,6 @@ function requestsSince(mark: number): string[] {
   return sandbox.requests.slice(mark).map((r) => `${r.host} ${r.path}`);
 }
 
-async function eventually(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(check()).toBe(true);
-}
-
 const LOAD_ROAD = [
   'api /mobile/firebase-token',
   'root /identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken',
@@ -214,21 +207,54 @@ describe('session load', () => {
     expect(cache.sessionLoaded).toBe(true);
   });
 
-  it('does not deadlock when a request of the load is refused and the tokens are refreshed', async () => {
+  it('does not deadlock when a request of the load is refused; the reload of the refresh joins the load', async () => {
     const tokens = await signIn();
     failNext({ path: '/api/common/companies/by-user', status: 401 });
     const mark = sandbox.requests.length;
 
     expect(await cache.initCacheData(tokens.accessToken, tokens.refreshToken)).toBe('');
-    // The refresh reloads the session too, outside the token lock; wait for it to finish.
-    const configLoads = () =>
-      requestsSince(mark).filter((r) => r.endsWith('/companies/101/modules')).length;
-    await eventually(() => configLoads() === 2);
-    expect(requestsSince(mark).filter((r) => r === 'api /oauth/implicit/refresh')).toHaveLength(1);
+    // Let a reload that would have started on its own show itself.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    // Every request of the load went out once; only the refused one was sent again.
+    expect(requestsSince(mark)).toEqual([
+      ...LOAD_ROAD.slice(0, 4),
+      'api /common/companies/by-user',
+      'api /oauth/implicit/refresh',
+      ...LOAD_ROAD.slice(4),
+    ]);
     expect(TokenManager.accessToken).not.toBe(tokens.accessToken);
     expect(await StorageManager.instance.getAccessToken()).toBe(TokenManager.accessToken);
     expect(cache.sessionLoaded).toBe(true);
     expect(cache.companies).toHaveLength(2);
+  });
+
+  it("a reload asked for while a load runs gets that load's outcome; a sign-in with new tokens loads for itself", async () => {
+    const tokens = await signIn();
+    const mark = sandbox.requests.length;
+
+    const load = cache.initCacheData(tokens.accessToken, tokens.refreshToken);
+    const reloads = [
+      cache.initCacheData(TokenManager.accessToken, TokenManager.refreshToken),
+      cache.initCacheData('', ''),
+    ];
+    expect(await Promise.all([load, ...reloads])).toEqual(['', '', '']);
+    expect(requestsSince(mark)).toEqual(LOAD_ROAD);
+
+    // With the load over, a reload loads again.
+    const again = sandbox.requests.length;
+    expect(await cache.initCacheData('', '')).toBe('');
+    expect(requestsSince(again)).toEqual(LOAD_ROAD.slice(3));
+
+    // New tokens are a sign-in of their own: they never join a load that runs.
+    const other = await signIn();
+    const signInMark = sandbox.requests.length;
+    const first = cache.initCacheData('', '');
+    expect(await cache.initCacheData(other.accessToken, other.refreshToken)).toBe('');
+    await first;
+    expect(requestsSince(signInMark).filter((r) => r === LOAD_ROAD[0])).toHaveLength(1);
+    expect(requestsSince(signInMark).filter((r) => r === LOAD_ROAD[3])).toHaveLength(2);
+    expect(TokenManager.accessToken).toBe(other.accessToken);
   });
 });
 

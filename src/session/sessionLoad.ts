@@ -47,6 +47,8 @@ export class SessionLoader {
    * the previous user's data back.
    */
   private generation = 0;
+  /** The load under way, if any, and the session generation it belongs to. */
+  private running: { generation: number; outcome: Promise<string> } | undefined;
 
   constructor(
     private readonly state: SessionState,
@@ -54,8 +56,31 @@ export class SessionLoader {
     private readonly host: SessionLoadHost,
   ) {}
 
-  /** Loads the session; "" on success, else the text of the first failure. */
-  async initCacheData(accessToken: string, refreshToken: string): Promise<string> {
+  /**
+   * Loads the session; "" on success, else the text of the first failure. A reload asked for
+   * while a load of the same session runs (a refresh's, with the tokens already held, or the
+   * splash's two empty texts) joins that load and gets its outcome instead of loading everything
+   * a second time; a sign-in with new tokens always loads for itself.
+   */
+  initCacheData(accessToken: string, refreshToken: string): Promise<string> {
+    const running = this.running;
+    if (
+      running !== undefined &&
+      running.generation === this.generation &&
+      isReload(accessToken, refreshToken)
+    ) {
+      return running.outcome;
+    }
+    const entry = { generation: this.generation, outcome: this.load(accessToken, refreshToken) };
+    this.running = entry;
+    const done = () => {
+      if (this.running === entry) this.running = undefined;
+    };
+    entry.outcome.then(done, done);
+    return entry.outcome;
+  }
+
+  private async load(accessToken: string, refreshToken: string): Promise<string> {
     if (accessToken !== '' && refreshToken !== '') {
       const started = this.generation;
       await TokenManager.saveAccessToken(accessToken);
@@ -218,6 +243,14 @@ export class SessionLoader {
     this.state.parameters = Fmt.getLocalizationMetric(answer.data.parameters, this.state.xLanguage);
     return true;
   }
+}
+
+/** No tokens, or the ones the session already holds: nothing that a running load lacks. */
+function isReload(accessToken: string, refreshToken: string): boolean {
+  return (
+    (accessToken === '' && refreshToken === '') ||
+    (accessToken === TokenManager.accessToken && refreshToken === TokenManager.refreshToken)
+  );
 }
 
 /** Runs one clean-up step; its failure must not keep the later steps from running. */

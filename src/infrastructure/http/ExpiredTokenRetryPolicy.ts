@@ -1,5 +1,6 @@
 // Decides whether a response is worth sending again: only a 401, and only when the token manager
-// says a newer token is (or now is) in hand.
+// says a newer token is (or now is) in hand; a request re-sent after a refresh whose new token is
+// refused too is not sent again (one re-send per request per refresh).
 import { delay } from '../../utils/RetryPolicy';
 import { TokenManager } from '../TokenManager';
 import type { HttpResponse } from './HttpResponse';
@@ -15,6 +16,7 @@ export class ExpiredTokenRetryPolicy {
     if (response.status !== UNAUTHORIZED) return false;
     await delay(EXPIRED_TOKEN_PAUSE_MS);
     const sent = headerOf(response.request.headers, AuthHeaders.AUTHORIZATION);
-    return TokenManager.instance.getActiveToken(sent, response.request.generation);
+    const { generation, refreshesAtFirstSend } = response.request;
+    return TokenManager.instance.getActiveToken(sent, generation, refreshesAtFirstSend);
   }
 }

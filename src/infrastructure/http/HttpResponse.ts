@@ -12,6 +12,8 @@ export interface PreparedRequest {
   readonly body?: string;
   /** The token generation it was sent under (see TokenManager.generation). */
   readonly generation?: number;
+  /** The count of token refreshes when the request first went out (see TokenManager.refreshes). */
+  readonly refreshesAtFirstSend?: number;
 }
 
 export class HttpResponse {

@@ -3,6 +3,7 @@
 // within 30 s, and sends a call again after a 401 when the token manager says so.
 import { orvikConstants } from '../../constants/orvikConstants';
 import { toJsonValue } from '../../models/JsonReader';
+import { TokenManager } from '../TokenManager';
 import { AuthInterceptor } from './AuthInterceptor';
 import { ExpiredTokenRetryPolicy } from './ExpiredTokenRetryPolicy';
 import { HttpResponse } from './HttpResponse';
@@ -80,6 +81,8 @@ function prepare(request: HttpRequest): PreparedRequest {
     url: withQuery(`${hostUrl(request.host)}${request.path}`, request.query),
     headers,
     body,
+    // Kept by every re-send: a request re-sent after a refresh does not start another one.
+    refreshesAtFirstSend: TokenManager.refreshes,
   };
 }
 

@@ -30,6 +30,8 @@ declare module 'axios' {
     orvikGeneration?: number;
     /** Re-sends of this upload so far. */
     orvikResends?: number;
+    /** The count of token refreshes when the upload first went out. */
+    orvikRefreshes?: number;
   }
 }
 
@@ -83,6 +85,7 @@ export function createUploadClient(contentType?: string): AxiosInstance {
 
   dio.interceptors.request.use(async (config) => {
     config.orvikGeneration = TokenManager.generation;
+    config.orvikRefreshes ??= TokenManager.refreshes;
     // The token goes to the service's own hosts only, and only when there is one.
     if (TokenManager.accessToken !== '' && isServiceUrl(dio.getUri(config))) {
       config.headers.set(AuthHeaders.AUTHORIZATION, bearer(TokenManager.accessToken));
@@ -108,6 +111,7 @@ export function createUploadClient(contentType?: string): AxiosInstance {
         again = await TokenManager.instance.getActiveToken(
           sentAuthorization(config),
           config.orvikGeneration,
+          config.orvikRefreshes,
         );
       } catch (failure) {
         throw new UploadError(failureText(failure));
@@ -130,6 +134,7 @@ export function createUploadClient(contentType?: string): AxiosInstance {
           headers,
           data,
           orvikResends: resends + 1,
+          orvikRefreshes: config.orvikRefreshes,
         });
       } catch (failure) {
         throw new UploadError(failureText(failure));

@@ -40,11 +40,12 @@ async function longPress(page, locator) {
   await page.mouse.up();
 }
 
-/** Opens the card's long-press menu and taps its entry `value`. */
-async function menuEntry(page, value) {
+/** Opens the card's long-press menu (its picture taken as `name`, when given) and taps `value`. */
+async function menuEntry(page, value, name) {
   await longPress(page, byTestId(page, 'noti.card').locator('[data-testid$=".text"]').first());
   await byTestId(page, 'noti.menu').waitFor();
   await page.waitForTimeout(300);
+  if (name) await shot(page, name);
   await byTestId(page, `widgets.actionItem.${value}`).click();
 }
 
@@ -97,13 +98,13 @@ async function alertAndChat(page) {
 
   // A comment with a picture, from the card menu.
   await sandbox('/__sandbox/requests', undefined, 'DELETE');
-  await menuEntry(page, '9001');
+  await menuEntry(page, '9001', '2-card-menu');
   await byTestId(page, 'noti.comment.text').fill('Second till opened, see the photo');
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'noti.attachment.photo').click();
   await (await chooser).setFiles(writePicture(join(artifacts, 'picked')));
   await byTestId(page, 'noti.attachment.image').waitFor();
-  await shot(page, '2-comment-form');
+  await shot(page, '3-comment-form');
   await byTestId(page, 'noti.comment.submit').click();
   await byTestId(page, 'noti.history.0').getByText('Second till opened, see the photo').waitFor();
   await byTestId(page, 'noti.history.media').waitFor();
@@ -113,7 +114,7 @@ async function alertAndChat(page) {
     { timeout: 15_000 },
   );
   await byTestId(page, 'noti.comment').waitFor({ state: 'detached' });
-  await shot(page, '3-comment-in-history');
+  await shot(page, '4-comment-in-history');
   const [comment] = await requests('/notifications/manager/actions');
   assert.equal(comment.body.document_id, path);
   assert.equal(comment.body.action_data.comment, 'Second till opened, see the photo');
@@ -122,20 +123,20 @@ async function alertAndChat(page) {
   // Done, with an option.
   await menuEntry(page, '9002');
   await byTestId(page, 'noti.done.option.1').click();
-  await shot(page, '4-done-form');
+  await shot(page, '5-done-form');
   await byTestId(page, 'noti.done.submit').click();
   await byTestId(page, 'noti.history.0.actions').waitFor();
   assert.equal(await byTestId(page, 'noti.history.0.actions').innerText(), 'False alarm');
   await byTestId(page, 'noti.done').waitFor({ state: 'detached' });
   const done = (await requests('/notifications/manager/actions')).at(-1);
   assert.deepEqual(done.body.action_data.actions, ['False alarm']);
-  await shot(page, '5-marked-done');
+  await shot(page, '6-marked-done');
 
   // Forward to the store managers' group.
   await page.waitForTimeout(1500);
   await menuEntry(page, 'Forward');
   await byTestId(page, 'noti.forward.conversation.203').waitFor({ timeout: 10_000 });
-  await shot(page, '6-forward-popup');
+  await shot(page, '7-forward-popup');
   await byTestId(page, 'noti.forward.conversation.203').click();
   await page.getByText('Forwarded').waitFor();
   const [forward] = await requests('/chats/receiver/conversations/203/messages');
@@ -143,7 +144,7 @@ async function alertAndChat(page) {
     message: { content: '', forward: { notification_path: path } },
   });
   await page.waitForTimeout(600);
-  await shot(page, '7-forwarded');
+  await shot(page, '8-forwarded');
   await back(page);
   await byTestId(page, 'home.shell').waitFor();
 
@@ -152,7 +153,7 @@ async function alertAndChat(page) {
   // The group the alert went to leads with the forward.
   await byTestId(page, 'conversation.row.203').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(300);
-  await shot(page, '8-conversations');
+  await shot(page, '9-conversations');
   await byTestId(page, 'conversation.row.203').click();
   await page.locator('[data-testid^="chat.bubble."]').first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(500);
@@ -161,11 +162,11 @@ async function alertAndChat(page) {
   await byTestId(page, 'chat.bubble.text').getByText('On my way to the store').waitFor();
   await byTestId(page, 'chat.composer.input').press('Escape');
   await page.waitForTimeout(300);
-  await shot(page, '9-chat');
+  await shot(page, '10-chat');
   await byTestId(page, 'chat.settings').click();
   await page.locator('[data-testid="groupSetting"], [data-testid="p2pSetting"]').first().waitFor();
   await page.waitForTimeout(300);
-  await shot(page, '10-chat-settings');
+  await shot(page, '11-chat-settings');
   await page
     .locator('[data-testid="groupSetting.bar.back"], [data-testid="p2pSetting.bar.back"]')
     .first()
@@ -182,7 +183,7 @@ async function board(page) {
   assert.equal(await byTestId(page, 'dazizevad.station.0.name').textContent(), 'Total');
   const store = await byTestId(page, 'dazizevad.station.1.name').textContent();
   await page.waitForTimeout(500);
-  await shot(page, '11-board');
+  await shot(page, '12-board');
   await byTestId(page, 'dazizevad.station.1').click();
   await byTestId(page, 'noti.page').waitFor({ timeout: 20_000 });
   // The title may carry break hints between its letters.
@@ -191,5 +192,5 @@ async function board(page) {
   await byTestId(page, 'noti.guide.ok').click();
   await page.locator('[data-testid="noti.list"], [data-testid="noti.empty"]').first().waitFor();
   await page.waitForTimeout(500);
-  await shot(page, '12-store-list');
+  await shot(page, '13-store-list');
 }

@@ -137,6 +137,12 @@ async function alertAndChat(page) {
   await menuEntry(page, 'Forward');
   await byTestId(page, 'noti.forward.conversation.203').waitFor({ timeout: 10_000 });
   await shot(page, '7-forward-popup');
+  // Its contacts, drawn with the chat's own contact rows.
+  await byTestId(page, 'noti.forward.tab.1').click();
+  await byTestId(page, 'contacts.group.0').click();
+  await page.locator('[data-testid^="contacts.member.0."]').first().waitFor();
+  await shot(page, '7b-forward-contacts');
+  await byTestId(page, 'noti.forward.tab.0').click();
   await byTestId(page, 'noti.forward.conversation.203').click();
   await page.getByText('Forwarded').waitFor();
   const [forward] = await requests('/chats/receiver/conversations/203/messages');

@@ -58,8 +58,7 @@ test('an opened alert is acted on, a chat is written in and a store opens from t
   const first = await harness.newPage();
   await failureShot(first.page, () => alertAndChat(first.page));
   assert.deepEqual(first.errors.map(String), []);
-  // The first company has stores but no board figures: the board is walked with the user of the
-  // company that has them.
+  // A store's list from the board of a company with a total row, whose user signs in here.
   const second = await harness.newPage();
   await failureShot(second.page, () => board(second.page));
   assert.deepEqual(second.errors.map(String), []);
@@ -179,6 +178,13 @@ async function alertAndChat(page) {
     .click();
   await byTestId(page, 'chat.back').click();
   await byTestId(page, 'home.shell').waitFor();
+
+  // This company's Stop-light board: its stores with their counts.
+  await byTestId(page, 'home.tab.dazizevad').click();
+  await byTestId(page, 'dazizevad.station.0.segment.num_done').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'dazizevad.station.0.name').textContent(), 'Central Station');
+  await page.waitForTimeout(300);
+  await shot(page, '12-board-first-company');
 }
 
 // 3. The Stop-light board and a store's alert list.
@@ -189,7 +195,7 @@ async function board(page) {
   assert.equal(await byTestId(page, 'dazizevad.station.0.name').textContent(), 'Total');
   const store = await byTestId(page, 'dazizevad.station.1.name').textContent();
   await page.waitForTimeout(500);
-  await shot(page, '12-board');
+  await shot(page, '13-board');
   await byTestId(page, 'dazizevad.station.1').click();
   await byTestId(page, 'noti.page').waitFor({ timeout: 20_000 });
   // The title may carry break hints between its letters.
@@ -198,5 +204,5 @@ async function board(page) {
   await byTestId(page, 'noti.guide.ok').click();
   await page.locator('[data-testid="noti.list"], [data-testid="noti.empty"]').first().waitFor();
   await page.waitForTimeout(500);
-  await shot(page, '13-store-list');
+  await shot(page, '14-store-list');
 }

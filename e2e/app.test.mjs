@@ -185,6 +185,11 @@ async function alertAndChat(page) {
   assert.equal(await byTestId(page, 'dazizevad.station.0.name').textContent(), 'Central Station');
   await page.waitForTimeout(300);
   await shot(page, '12-board-first-company');
+  await byTestId(page, 'dazizevad.station.0').click();
+  await byTestId(page, 'noti.guide.ok').click();
+  await byTestId(page, 'noti.card.noti-dz-1001-0000').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await shot(page, '12b-store-list-first-company');
 }
 
 // 3. The Stop-light board and a store's alert list.

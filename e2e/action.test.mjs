@@ -5,11 +5,9 @@
 // alert is forwarded to a conversation.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-import { artifacts, byTestId, startHarness } from './harness.mjs';
+import { artifacts, byTestId, startHarness, writePicture } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -18,54 +16,6 @@ before(async () => {
 after(() => harness?.close());
 
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `action-${name}.png`) });
-
-/** A small striped PNG of our own, to pick as the comment's picture. */
-export function writePicture(dir) {
-  const width = 96;
-  const height = 64;
-  const rows = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = [0];
-    for (let x = 0; x < width; x += 1) {
-      const band = Math.floor(x / 16) % 2 === 0;
-      row.push(band ? 75 : 240, band ? 170 : 180, band ? 182 : 60);
-    }
-    rows.push(Buffer.from(row));
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'shelf-photo.png');
-  writeFileSync(file, png);
-  return file;
-}
 
 async function requests(path) {
   const answer = await fetch(`${harness.sandbox.url}/__sandbox/requests`);

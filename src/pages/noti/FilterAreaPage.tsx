@@ -1,21 +1,21 @@
 // The area and alert-type picker of a module's filter (and of the Vesko feed's): "all", a whole
 // area, or one alert type of an area, from the company's recipient areas.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import type { AlertType } from '../../models/AlertType';
 import type { ModuleConf } from '../../models/ModuleConf';
-import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
-import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiAppBar } from './NotiAppBar';
 import {
   AllRow,
   CheckMark,
   FilterRow,
   NoCompanyDialog,
+  LoadingCenter,
+  ReloadFailure,
   filterStyles,
   saveChoice,
 } from './filterParts';
@@ -210,30 +210,18 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
   const current = session.getFilterAreaParam(moduleConf);
   let body = null;
   if (load.kind === 'loading') {
-    body = (
-      <View testID="noti.area.loading" style={filterStyles.center}>
-        <ActivityIndicator size="large" color={NotiPageColors.primary} />
-      </View>
-    );
+    body = <LoadingCenter testID="noti.area.loading" />;
   } else if (load.kind === 'failed') {
     body = (
-      <View testID="noti.area.failed" style={filterStyles.center}>
-        <VeskoAlertView
-          title={NotiFailureTexts.OOPS_TITLE}
-          message={NotiFailureTexts.PARAMETERS_FAILED}
-          emotion={VeskoEmotion.NO_EMOTION}
-        />
-        <Pressable
-          testID="noti.area.reload"
-          style={filterStyles.reload}
-          onPress={() => {
-            setLoad({ kind: 'loading' });
-            initAlertTypes();
-          }}
-        >
-          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
-        </Pressable>
-      </View>
+      <ReloadFailure
+        testID="noti.area.failed"
+        reloadTestID="noti.area.reload"
+        message={NotiFailureTexts.PARAMETERS_FAILED}
+        onReload={() => {
+          setLoad({ kind: 'loading' });
+          initAlertTypes();
+        }}
+      />
     );
   } else if (load.kind === 'done') {
     body = load.sections.map((section) => (

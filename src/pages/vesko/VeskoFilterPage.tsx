@@ -2,7 +2,7 @@
 // by company, store and area. All are global preferences; the feed reads them when this closes.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -11,17 +11,18 @@ import { VeskoStateFilter } from '../../providers/NotiProvider';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import type { FilterAreaPageParams } from '../noti/FilterAreaPage';
-import { areaDisplayText } from '../noti/FilterItemView';
+import { useAreaDisplay } from '../noti/FilterItemView';
 import { NotiAppBar } from '../noti/NotiAppBar';
 import {
   CheckMark,
   FilterRow,
+  FilterTitle,
+  FilterValue,
   ForwardArrow,
   NoCompanyDialog,
   SectionTitle,
   filterStyles,
 } from '../noti/filterParts';
-import { NotiPageLayout } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
 
 export interface VeskoFilterPageParams {
@@ -98,18 +99,7 @@ export function VeskoFilterItemView({
   focusTick,
 }: VeskoFilterItemViewProps) {
   const session = CacheService.instance;
-  // assignDisplayName: when the row starts, and again when the area picker has closed.
-  const [area, setArea] = useState(() => ({
-    tick: focusTick,
-    text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
-  }));
-  if (area.tick !== focusTick) {
-    setArea({
-      tick: focusTick,
-      text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
-    });
-  }
-  const areaDisplay = area.text;
+  const areaDisplay = useAreaDisplay(moduleConf, focusTick);
   const [, setTick] = useState(0);
   const [dialog, setDialog] = useState(false);
   const refresh = useCallback(() => {
@@ -146,25 +136,9 @@ export function VeskoFilterItemView({
   return (
     <>
       <FilterRow testID={testID} onPress={onPress}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={NotiPageLayout.titleMinSize / NotiPageLayout.titleSize}
-          style={[filterStyles.title, { flex: isAdvanced ? 1 : 10 }]}
-        >
-          {label}
-        </Text>
+        <FilterTitle title={label} style={{ flex: isAdvanced ? 1 : 10 }} />
         <View style={{ flex: 1 }}>
-          {value !== undefined ? (
-            <Text
-              testID={`${testID}.value`}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={filterStyles.value}
-            >
-              {value}
-            </Text>
-          ) : null}
+          <FilterValue testID={`${testID}.value`} value={value} />
         </View>
         {isAdvanced ? (
           <ForwardArrow />

@@ -1,18 +1,24 @@
 // The store picker of the Vesko filter: "All" or one store of the chosen company.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import type { ModuleConf } from '../../models/ModuleConf';
 import type { Station } from '../../models/Station';
-import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
-import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiAppBar } from '../noti/NotiAppBar';
-import { AllRow, CheckMark, FilterRow, NoCompanyDialog, filterStyles } from '../noti/filterParts';
-import { NotiFailureTexts, NotiPageColors } from '../noti/notiConstants';
+import {
+  AllRow,
+  CheckMark,
+  FilterRow,
+  LoadingCenter,
+  NoCompanyDialog,
+  ReloadFailure,
+  filterStyles,
+} from '../noti/filterParts';
+import { NotiFailureTexts } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
 import { VeskoSearchField, filterByName } from './VeskoSearchField';
 
@@ -105,23 +111,15 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
 
   let body = null;
   if (load.kind === 'pending') {
-    body = (
-      <View testID="vesko.store.loading" style={filterStyles.center}>
-        <ActivityIndicator size="large" color={NotiPageColors.primary} />
-      </View>
-    );
+    body = <LoadingCenter testID="vesko.store.loading" />;
   } else if (load.kind === 'failed') {
     body = (
-      <View testID="vesko.store.failed" style={filterStyles.center}>
-        <VeskoAlertView
-          title={NotiFailureTexts.OOPS_TITLE}
-          message={NotiFailureTexts.STORES_FAILED}
-          emotion={VeskoEmotion.NO_EMOTION}
-        />
-        <Pressable testID="vesko.store.reload" style={filterStyles.reload} onPress={initStations}>
-          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
-        </Pressable>
-      </View>
+      <ReloadFailure
+        testID="vesko.store.failed"
+        reloadTestID="vesko.store.reload"
+        message={NotiFailureTexts.STORES_FAILED}
+        onReload={initStations}
+      />
     );
   } else if (load.kind === 'done') {
     const shown = filterByName(load.stations, searchText, (station) => station.nameStation);

@@ -3,7 +3,7 @@
 // company is served store by store: one query per ten of the company's stores, merged.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { RouteNames } from '../../constants/routeNames';
@@ -30,7 +30,7 @@ import {
   type AlertDoc,
 } from '../noti/AlertFeedList';
 import { NotiAppBar } from '../noti/NotiAppBar';
-import { filterStyles } from '../noti/filterParts';
+import { ReloadFailure, filterStyles } from '../noti/filterParts';
 import { NotiFailureTexts, NotiPageColors, NotiPageLayout } from '../noti/notiConstants';
 import type { VeskoFilterPageParams } from './VeskoFilterPage';
 
@@ -214,16 +214,12 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     );
   } else if (restricted && stationsLoad.kind === 'failed') {
     body = (
-      <View testID="vesko.storesFailed" style={filterStyles.center}>
-        <VeskoAlertView
-          title={NotiFailureTexts.OOPS_TITLE}
-          message={NotiFailureTexts.STORES_FAILED}
-          emotion={VeskoEmotion.NO_EMOTION}
-        />
-        <Pressable testID="vesko.reload" style={filterStyles.reload} onPress={onRefresh}>
-          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
-        </Pressable>
-      </View>
+      <ReloadFailure
+        testID="vesko.storesFailed"
+        reloadTestID="vesko.reload"
+        message={NotiFailureTexts.STORES_FAILED}
+        onReload={onRefresh}
+      />
     );
   } else if (restricted && stationsLoad.kind !== 'done') {
     body = <FeedWaiting testID="vesko.stores.waiting" />;

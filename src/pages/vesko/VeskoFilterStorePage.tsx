@@ -17,6 +17,7 @@ import {
   NoCompanyDialog,
   ReloadFailure,
   filterStyles,
+  saveChoice,
 } from '../noti/filterParts';
 import { NotiFailureTexts } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
@@ -100,14 +101,7 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
     setTick((value) => value + 1);
   }, [refreshCallback]);
 
-  const onAll = async () => {
-    GlobalLoading.show(LOADING_KEY);
-    const saving = session.setVeskoFilterStore(ALL, ALL_LABEL_KEY);
-    GlobalLoading.dismiss();
-    await saving.catch(() => undefined);
-    refresh();
-    setTimeout(() => NavigationService.pop(), 0);
-  };
+  const onAll = () => saveChoice(() => session.setVeskoFilterStore(ALL, ALL_LABEL_KEY), refresh);
 
   let body = null;
   if (load.kind === 'pending') {

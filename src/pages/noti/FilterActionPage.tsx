@@ -1,5 +1,5 @@
 // The done-action picker of a module's filter: "all" or one option per sub-action.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ActionOption } from '../../models/ActionOption';
@@ -8,7 +8,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import type { FilterPickerParams } from './FilterPriorityPage';
 import { NotiAppBar } from './NotiAppBar';
-import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice } from './filterParts';
+import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice, useRedraw } from './filterParts';
 
 const ALL = -1;
 
@@ -61,11 +61,7 @@ export function FilterActionPage({ route }: { route: { params: FilterPickerParam
     appendDistinctOptions(listed, moduleConf.actionOptions);
     return listed;
   }, [moduleConf]);
-  const [, setTick] = useState(0);
-  const refresh = useCallback(() => {
-    refreshFilterPage();
-    setTick((value) => value + 1);
-  }, [refreshFilterPage]);
+  const refresh = useRedraw(refreshFilterPage);
   const current = session.getFilterAction(moduleConf);
   return (
     <View testID="noti.action.page" style={filterStyles.page}>

@@ -18,6 +18,7 @@ import {
   ReloadFailure,
   filterStyles,
   saveChoice,
+  useRedraw,
 } from './filterParts';
 import { NotiFailureTexts, NotiPageColors } from './notiConstants';
 
@@ -181,9 +182,8 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
     companyId === NO_COMPANY ? { kind: 'none' } : { kind: 'loading' },
   );
   const [dialog, setDialog] = useState(companyId === NO_COMPANY);
-  const [, setTick] = useState(0);
   const loadId = useRef(0);
-  const refresh = useCallback(() => setTick((value) => value + 1), []);
+  const refresh = useRedraw();
 
   const initAlertTypes = useCallback(() => {
     // Without a company there is nothing to ask for.

@@ -1,5 +1,4 @@
 // The priority picker of a module's filter: "all" or one of the module's levels.
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ModuleConf } from '../../models/ModuleConf';
@@ -8,7 +7,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
 import { NotiAppBar } from './NotiAppBar';
-import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice } from './filterParts';
+import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice, useRedraw } from './filterParts';
 
 /** The priority and action pickers: the module and the filter screen's redraw. */
 export interface FilterPickerParams {
@@ -56,11 +55,7 @@ export function FilterPriorityItemView({
 export function FilterPriorityPage({ route }: { route: { params: FilterPickerParams } }) {
   const { moduleConf, refresh: refreshFilterPage } = route.params;
   const session = CacheService.instance;
-  const [, setTick] = useState(0);
-  const refresh = useCallback(() => {
-    refreshFilterPage();
-    setTick((value) => value + 1);
-  }, [refreshFilterPage]);
+  const refresh = useRedraw(refreshFilterPage);
   const current = session.getFilterPriority(moduleConf);
   return (
     <View testID="noti.priority.page" style={filterStyles.page}>

@@ -1,7 +1,8 @@
 // Pieces the filter screens share: the white row with its divider and check mark, the section
 // header, the "all" row, the no-company dialog, a list's loading and failed views, and the way
 // a picker saves a choice and closes.
-import type { ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -28,6 +29,25 @@ const MARK_SIZE = 20;
  * A picker's choice: the loading cover while the save starts, then, once the save is written,
  * `done` (which redraws what shows the choice) and the picker closes on the next turn.
  */
+/**
+ * A redraw of the calling screen, after `also` (the redraw of the screen below, which shows the
+ * same choice). The callback keeps its identity while `also` does.
+ */
+export function useRedraw(also?: () => void): () => void {
+  const [, setTick] = useState(0);
+  return useCallback(() => {
+    also?.();
+    setTick((value) => value + 1);
+  }, [also]);
+}
+
+/** A count that goes up each time the screen is shown, so its rows read the pickers' choices. */
+export function useFocusTick(): number {
+  const [focusTick, setFocusTick] = useState(0);
+  useFocusEffect(useCallback(() => setFocusTick((value) => value + 1), []));
+  return focusTick;
+}
+
 export async function saveChoice(save: () => Promise<void>, done: () => void): Promise<void> {
   GlobalLoading.show(LOADING_KEY);
   const saving = save();

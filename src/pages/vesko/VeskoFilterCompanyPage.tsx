@@ -1,6 +1,6 @@
 // The company picker of the Vesko filter: "All" or one of the user's companies. A new company
 // clears the store and area filters, which belong to the company before.
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -10,7 +10,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { NotiAppBar } from '../noti/NotiAppBar';
-import { AllRow, CheckMark, FilterRow, filterStyles } from '../noti/filterParts';
+import { AllRow, CheckMark, FilterRow, filterStyles, useRedraw } from '../noti/filterParts';
 import { VeskoSearchField, filterByName } from './VeskoSearchField';
 
 /** The company and store pickers: the module and the filter row's redraw. */
@@ -70,17 +70,12 @@ export function VeskoFilterCompanyPage({ route }: { route: { params: VeskoPicker
   const { moduleConf, refreshCallback } = route.params;
   const [allCompanies] = useState<Company[]>(() => [...CacheService.instance.companies]);
   const [searchText, setSearchText] = useState('');
-  const [, setTick] = useState(0);
   const shownCompanies = filterByName(allCompanies, searchText, (company) => company.nameCompany);
-  const refresh = useCallback(() => {
-    setTick((value) => value + 1);
-    refreshCallback();
-  }, [refreshCallback]);
+  const refresh = useRedraw(refreshCallback);
 
   const onAll = async () => {
     await saveVeskoCompany(moduleConf, ALL);
-    refreshCallback();
-    setTick((value) => value + 1);
+    refresh();
     setTimeout(() => NavigationService.pop(), 0);
   };
 

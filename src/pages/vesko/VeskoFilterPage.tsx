@@ -1,7 +1,6 @@
 // The Vesko feed's filter screen: the kind of documents the feed shows, and the advanced filters
 // by company, store and area. All are global preferences; the feed reads them when this closes.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { RouteNames } from '../../constants/routeNames';
@@ -22,6 +21,8 @@ import {
   NoCompanyDialog,
   SectionTitle,
   filterStyles,
+  useFocusTick,
+  useRedraw,
 } from '../noti/filterParts';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
 
@@ -100,12 +101,8 @@ export function VeskoFilterItemView({
 }: VeskoFilterItemViewProps) {
   const session = CacheService.instance;
   const areaDisplay = useAreaDisplay(moduleConf, focusTick);
-  const [, setTick] = useState(0);
   const [dialog, setDialog] = useState(false);
-  const refresh = useCallback(() => {
-    refreshCallback();
-    setTick((value) => value + 1);
-  }, [refreshCallback]);
+  const refresh = useRedraw(refreshCallback);
 
   const company = session.getVeskoFilterCompany();
   let value: string | undefined;
@@ -155,10 +152,8 @@ export function VeskoFilterPage({ route }: { route: { params: VeskoFilterPagePar
   const { moduleConf } = route.params;
   const session = CacheService.instance;
   const sections = useMemo(() => buildSections(), []);
-  const [, setTick] = useState(0);
-  const [focusTick, setFocusTick] = useState(0);
-  const refresh = useCallback(() => setTick((value) => value + 1), []);
-  useFocusEffect(useCallback(() => setFocusTick((value) => value + 1), []));
+  const refresh = useRedraw();
+  const focusTick = useFocusTick();
 
   const hideAllVideoData = moduleConf.meta?.veskoHideFilterAllVideoData === HIDE_ALL_VIDEO_DATA;
   let selected = session.getFilterOnly(moduleConf);

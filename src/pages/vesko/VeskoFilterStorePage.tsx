@@ -18,6 +18,7 @@ import {
   ReloadFailure,
   filterStyles,
   saveChoice,
+  useRedraw,
 } from '../noti/filterParts';
 import { NotiFailureTexts } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
@@ -73,7 +74,6 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
   // Without a company nothing is loaded and the dialog shows once.
   const [dialog, setDialog] = useState(companyId === ALL);
   const [searchText, setSearchText] = useState('');
-  const [, setTick] = useState(0);
   const loadId = useRef(0);
 
   const initStations = useCallback(() => {
@@ -96,10 +96,7 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
     };
   }, [initStations]);
 
-  const refresh = useCallback(() => {
-    refreshCallback();
-    setTick((value) => value + 1);
-  }, [refreshCallback]);
+  const refresh = useRedraw(refreshCallback);
 
   const onAll = () => saveChoice(() => session.setVeskoFilterStore(ALL, ALL_LABEL_KEY), refresh);
 

@@ -11,6 +11,7 @@ import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { NotiAppBar } from './NotiAppBar';
 import {
   AllRow,
+  ChoiceRow,
   CheckMark,
   FilterRow,
   NoCompanyDialog,
@@ -103,29 +104,18 @@ export function FilterAreaItemView({
   if (name === '')
     return <ActivityIndicator testID={`${testID}.progress`} color={NotiPageColors.primary} />;
   return (
-    <FilterRow
+    <ChoiceRow
       testID={testID}
+      label={name}
+      checked={session.getFilterAreaParam(moduleConf) === choice.value}
       onPress={() =>
         void saveChoice(
           () => session.setFilterAreaParam(moduleConf, choice.value, choice.label),
           refresh,
         )
       }
-    >
-      <Text
-        style={[
-          filterStyles.title,
-          filterStyles.fill,
-          { color: alertType ? NotiPageColors.text : NotiPageColors.primary },
-        ]}
-      >
-        {name}
-      </Text>
-      <CheckMark
-        shown={session.getFilterAreaParam(moduleConf) === choice.value}
-        testID={`${testID}.check`}
-      />
-    </FilterRow>
+      labelStyle={{ color: alertType ? NotiPageColors.text : NotiPageColors.primary }}
+    />
   );
 }
 

@@ -116,6 +116,31 @@ export function FilterValue({ testID, value }: { testID: string; value: string |
   );
 }
 
+/** A picker's row: the choice's name, with anything that goes before it, and its check mark. */
+export function ChoiceRow({
+  testID,
+  label,
+  checked,
+  onPress,
+  labelStyle,
+  leading,
+}: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  labelStyle?: StyleProp<TextStyle>;
+  leading?: ReactNode;
+}) {
+  return (
+    <FilterRow testID={testID} onPress={onPress}>
+      {leading}
+      <Text style={[filterStyles.title, filterStyles.fill, labelStyle]}>{label}</Text>
+      <CheckMark shown={checked} testID={`${testID}.check`} />
+    </FilterRow>
+  );
+}
+
 export function SectionTitle({ title }: { title: string }) {
   return <Text style={styles.section}>{title}</Text>;
 }

@@ -1,6 +1,6 @@
 // The store picker of the Vesko filter: "All" or one store of the chosen company.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import type { ModuleConf } from '../../models/ModuleConf';
@@ -11,8 +11,7 @@ import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { NotiAppBar } from '../noti/NotiAppBar';
 import {
   AllRow,
-  CheckMark,
-  FilterRow,
+  ChoiceRow,
   LoadingCenter,
   NoCompanyDialog,
   ReloadFailure,
@@ -52,15 +51,13 @@ export function VeskoFilterStoreItemView({
     GlobalLoading.dismiss();
   };
   return (
-    <FilterRow testID={testID} onPress={onPress}>
-      <Text style={[filterStyles.title, filterStyles.fill, { marginLeft: 5 }]}>
-        {station.nameStation}
-      </Text>
-      <CheckMark
-        shown={session.getVeskoFilterStore() === station.idStation}
-        testID={`${testID}.check`}
-      />
-    </FilterRow>
+    <ChoiceRow
+      testID={testID}
+      label={station.nameStation}
+      checked={session.getVeskoFilterStore() === station.idStation}
+      onPress={onPress}
+      labelStyle={{ marginLeft: 5 }}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import type { GroupContact } from '../models/GroupContact';
+import type { Fields } from '../models/JsonReader';
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import { Fmt } from '../utils/Fmt';
@@ -33,17 +34,7 @@ export class Member {
   isOwner: boolean;
   /** The row's tick; absent counts as not ticked. */
   isChecked?: boolean;
-  constructor(fields: {
-    id: string;
-    name: string;
-    lastName: string;
-    namePosition: string;
-    avatar: string;
-    nameAvatar: string;
-    color: ColorValue | number;
-    isOwner: boolean;
-    isChecked?: boolean;
-  }) {
+  constructor(fields: Fields<Member, 'displayName'>) {
     this.id = fields.id;
     this.name = fields.name;
     this.lastName = fields.lastName;

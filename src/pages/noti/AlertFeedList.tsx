@@ -172,3 +172,24 @@ export function FeedWaiting({ testID }: { testID: string }) {
     </View>
   );
 }
+
+/** The next limit of a paged feed at its oldest end: one page more, once the last page came full. */
+export function grownLimit(count: number, current: number): number {
+  return count >= current ? current + NotiPageLayout.pageSize : current;
+}
+
+/**
+ * A live feed's body for what its query has delivered: the failure, the wait, the empty feed or
+ * the cards. The views' test ids are `testID` followed by ".failure", ".waiting", ".empty" and
+ * ".list".
+ */
+export function LiveFeed({
+  testID,
+  live,
+  ...list
+}: Omit<AlertFeedListProps, 'docs'> & { live: LiveState }) {
+  if (live.kind === 'error') return <FeedFailure testID={`${testID}.failure`} error={live.error} />;
+  if (live.kind === 'waiting') return <FeedWaiting testID={`${testID}.waiting`} />;
+  if (live.docs.length === 0) return <FeedEmpty testID={`${testID}.empty`} />;
+  return <AlertFeedList testID={`${testID}.list`} docs={live.docs} {...list} />;
+}

@@ -1,6 +1,6 @@
 // The done-action picker of a module's filter: "all" or one option per sub-action.
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import type { ActionOption } from '../../models/ActionOption';
 import type { ModuleConf } from '../../models/ModuleConf';
@@ -8,7 +8,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import type { FilterPickerParams } from './FilterPriorityPage';
 import { NotiAppBar } from './NotiAppBar';
-import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice } from './filterParts';
+import { AllRow, ChoiceRow, filterStyles, saveChoice, useRedraw } from './filterParts';
 
 const ALL = -1;
 
@@ -34,21 +34,17 @@ export function FilterActionItemView({
   const session = CacheService.instance;
   const testID = `noti.action.row.${option.idSubAction}`;
   return (
-    <FilterRow
+    <ChoiceRow
       testID={testID}
+      label={option.caption}
+      checked={session.getFilterAction(moduleConf) === option.idSubAction}
       onPress={() =>
         void saveChoice(
           () => session.setFilterAction(moduleConf, option.idSubAction, option.caption),
           refresh,
         )
       }
-    >
-      <Text style={[filterStyles.title, filterStyles.fill]}>{option.caption}</Text>
-      <CheckMark
-        shown={session.getFilterAction(moduleConf) === option.idSubAction}
-        testID={`${testID}.check`}
-      />
-    </FilterRow>
+    />
   );
 }
 
@@ -61,11 +57,7 @@ export function FilterActionPage({ route }: { route: { params: FilterPickerParam
     appendDistinctOptions(listed, moduleConf.actionOptions);
     return listed;
   }, [moduleConf]);
-  const [, setTick] = useState(0);
-  const refresh = useCallback(() => {
-    refreshFilterPage();
-    setTick((value) => value + 1);
-  }, [refreshFilterPage]);
+  const refresh = useRedraw(refreshFilterPage);
   const current = session.getFilterAction(moduleConf);
   return (
     <View testID="noti.action.page" style={filterStyles.page}>

@@ -1,23 +1,25 @@
 // The area and alert-type picker of a module's filter (and of the Vesko feed's): "all", a whole
 // area, or one alert type of an area, from the company's recipient areas.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import type { AlertType } from '../../models/AlertType';
 import type { ModuleConf } from '../../models/ModuleConf';
-import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
-import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiAppBar } from './NotiAppBar';
 import {
   AllRow,
+  ChoiceRow,
   CheckMark,
   FilterRow,
   NoCompanyDialog,
+  LoadingCenter,
+  ReloadFailure,
   filterStyles,
   saveChoice,
+  useRedraw,
 } from './filterParts';
 import { NotiFailureTexts, NotiPageColors } from './notiConstants';
 
@@ -102,29 +104,18 @@ export function FilterAreaItemView({
   if (name === '')
     return <ActivityIndicator testID={`${testID}.progress`} color={NotiPageColors.primary} />;
   return (
-    <FilterRow
+    <ChoiceRow
       testID={testID}
+      label={name}
+      checked={session.getFilterAreaParam(moduleConf) === choice.value}
       onPress={() =>
         void saveChoice(
           () => session.setFilterAreaParam(moduleConf, choice.value, choice.label),
           refresh,
         )
       }
-    >
-      <Text
-        style={[
-          filterStyles.title,
-          filterStyles.fill,
-          { color: alertType ? NotiPageColors.text : NotiPageColors.primary },
-        ]}
-      >
-        {name}
-      </Text>
-      <CheckMark
-        shown={session.getFilterAreaParam(moduleConf) === choice.value}
-        testID={`${testID}.check`}
-      />
-    </FilterRow>
+      labelStyle={{ color: alertType ? NotiPageColors.text : NotiPageColors.primary }}
+    />
   );
 }
 
@@ -181,9 +172,8 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
     companyId === NO_COMPANY ? { kind: 'none' } : { kind: 'loading' },
   );
   const [dialog, setDialog] = useState(companyId === NO_COMPANY);
-  const [, setTick] = useState(0);
   const loadId = useRef(0);
-  const refresh = useCallback(() => setTick((value) => value + 1), []);
+  const refresh = useRedraw();
 
   const initAlertTypes = useCallback(() => {
     // Without a company there is nothing to ask for.
@@ -210,30 +200,18 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
   const current = session.getFilterAreaParam(moduleConf);
   let body = null;
   if (load.kind === 'loading') {
-    body = (
-      <View testID="noti.area.loading" style={filterStyles.center}>
-        <ActivityIndicator size="large" color={NotiPageColors.primary} />
-      </View>
-    );
+    body = <LoadingCenter testID="noti.area.loading" />;
   } else if (load.kind === 'failed') {
     body = (
-      <View testID="noti.area.failed" style={filterStyles.center}>
-        <VeskoAlertView
-          title={NotiFailureTexts.OOPS_TITLE}
-          message={NotiFailureTexts.PARAMETERS_FAILED}
-          emotion={VeskoEmotion.NO_EMOTION}
-        />
-        <Pressable
-          testID="noti.area.reload"
-          style={filterStyles.reload}
-          onPress={() => {
-            setLoad({ kind: 'loading' });
-            initAlertTypes();
-          }}
-        >
-          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
-        </Pressable>
-      </View>
+      <ReloadFailure
+        testID="noti.area.failed"
+        reloadTestID="noti.area.reload"
+        message={NotiFailureTexts.PARAMETERS_FAILED}
+        onReload={() => {
+          setLoad({ kind: 'loading' });
+          initAlertTypes();
+        }}
+      />
     );
   } else if (load.kind === 'done') {
     body = load.sections.map((section) => (

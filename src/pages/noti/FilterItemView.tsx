@@ -1,7 +1,6 @@
 // One row of a module's filter screen: a state kind with its check mark, or an advanced filter
 // showing its saved choice and opening its picker.
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -12,8 +11,14 @@ import { Fmt } from '../../utils/Fmt';
 import { Utilities } from '../../widgets/Utilities';
 import type { FilterAreaPageParams } from './FilterAreaPage';
 import type { FilterPickerParams } from './FilterPriorityPage';
-import { CheckMark, FilterRow, ForwardArrow, filterStyles } from './filterParts';
-import { NotiPageLayout } from './notiConstants';
+import {
+  CheckMark,
+  FilterRow,
+  FilterTitle,
+  FilterValue,
+  ForwardArrow,
+  filterStyles,
+} from './filterParts';
 
 const BY_PRIORITY = 'BY_PRIORITY';
 const BY_AREA_PARAMETER = 'BY_AREA_PARAMETER';
@@ -35,6 +40,25 @@ export function areaDisplayText(saved: string): string {
     }
   }
   return saved;
+}
+
+/**
+ * The saved area label as a filter row shows it: read when the row starts, and again when the
+ * area picker has closed (the filter screen's `focusTick` changes).
+ */
+export function useAreaDisplay(moduleConf: ModuleConf, focusTick: number | undefined): string {
+  const session = CacheService.instance;
+  const [area, setArea] = useState(() => ({
+    tick: focusTick,
+    text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
+  }));
+  if (area.tick !== focusTick) {
+    setArea({
+      tick: focusTick,
+      text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
+    });
+  }
+  return area.text;
 }
 
 export interface FilterItemViewProps {
@@ -60,18 +84,7 @@ export function FilterItemView({
   focusTick,
 }: FilterItemViewProps) {
   const session = CacheService.instance;
-  // assignDisplayName: when the row starts, and again when the area picker has closed.
-  const [area, setArea] = useState(() => ({
-    tick: focusTick,
-    text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
-  }));
-  if (area.tick !== focusTick) {
-    setArea({
-      tick: focusTick,
-      text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
-    });
-  }
-  const areaDisplay = area.text;
+  const areaDisplay = useAreaDisplay(moduleConf, focusTick);
 
   let value: string | undefined;
   if (filterKey === BY_PRIORITY) value = session.getFilterPriorityDisplay(moduleConf);
@@ -96,24 +109,8 @@ export function FilterItemView({
   const testID = `noti.filter.row.${filterKey}`;
   return (
     <FilterRow testID={testID} onPress={onPress}>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={NotiPageLayout.titleMinSize / NotiPageLayout.titleSize}
-        style={[filterStyles.title, isAdvanced ? undefined : filterStyles.fill]}
-      >
-        {title}
-      </Text>
-      {value !== undefined ? (
-        <Text
-          testID={`${testID}.value`}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={filterStyles.value}
-        >
-          {value}
-        </Text>
-      ) : null}
+      <FilterTitle title={title} style={isAdvanced ? undefined : filterStyles.fill} />
+      <FilterValue testID={`${testID}.value`} value={value} />
       {isAdvanced ? <ForwardArrow /> : <CheckMark shown={isSelected} testID={`${testID}.check`} />}
     </FilterRow>
   );

@@ -1,8 +1,7 @@
 // The filter screen of one module's notification list: the state of the notifications to list,
 // and the advanced filters by priority, area or alert type and, for solved ones, by done-action.
 // Every choice is saved at once; the list applies them when this screen closes.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import type { ModuleConf } from '../../models/ModuleConf';
@@ -11,7 +10,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { FilterItemView } from './FilterItemView';
 import { NotiAppBar } from './NotiAppBar';
-import { SectionTitle, filterStyles } from './filterParts';
+import { SectionTitle, filterStyles, useFocusTick, useRedraw } from './filterParts';
 
 export interface FilterPageParams {
   moduleConf: ModuleConf;
@@ -58,12 +57,9 @@ export function FilterPage({ route }: { route: { params: FilterPageParams } }) {
   const session = CacheService.instance;
   const sections = useMemo(() => buildSections(), []);
   const actionTitle = useMemo(() => tr('filter_by_action'), []);
-  const [, setTick] = useState(0);
+  const refresh = useRedraw();
   // Counts the returns from the pickers, whose choices the rows read again.
-  const [focusTick, setFocusTick] = useState(0);
-  const refresh = useCallback(() => setTick((value) => value + 1), []);
-
-  useFocusEffect(useCallback(() => setFocusTick((value) => value + 1), []));
+  const focusTick = useFocusTick();
 
   const saved = session.getFilterOnly(moduleConf);
   const current = saved === '' ? NotiStateFilter.ALL_ALERTS : saved;

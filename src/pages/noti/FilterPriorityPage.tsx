@@ -1,6 +1,5 @@
 // The priority picker of a module's filter: "all" or one of the module's levels.
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ModuleConf } from '../../models/ModuleConf';
 import type { PriorityNoti } from '../../models/PriorityNoti';
@@ -8,7 +7,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
 import { NotiAppBar } from './NotiAppBar';
-import { AllRow, CheckMark, FilterRow, filterStyles, saveChoice } from './filterParts';
+import { AllRow, ChoiceRow, filterStyles, saveChoice, useRedraw } from './filterParts';
 
 /** The priority and action pickers: the module and the filter screen's redraw. */
 export interface FilterPickerParams {
@@ -32,35 +31,32 @@ export function FilterPriorityItemView({
   const checked = session.getFilterPriority(moduleConf) === priority.priority;
   const testID = `noti.priority.row.${priority.priority}`;
   return (
-    <FilterRow
+    <ChoiceRow
       testID={testID}
+      label={priority.properties.name}
+      checked={checked}
       onPress={() =>
         void saveChoice(
           () => session.setFilterPriority(moduleConf, priority.priority, priority.properties.name),
           refresh,
         )
       }
-    >
-      <View
-        style={[
-          styles.dot,
-          { backgroundColor: Fmt.toCssColor(Fmt.hexToIntColor(priority.properties.color)) },
-        ]}
-      />
-      <Text style={[filterStyles.title, filterStyles.fill]}>{priority.properties.name}</Text>
-      <CheckMark shown={checked} testID={`${testID}.check`} />
-    </FilterRow>
+      leading={
+        <View
+          style={[
+            styles.dot,
+            { backgroundColor: Fmt.toCssColor(Fmt.hexToIntColor(priority.properties.color)) },
+          ]}
+        />
+      }
+    />
   );
 }
 
 export function FilterPriorityPage({ route }: { route: { params: FilterPickerParams } }) {
   const { moduleConf, refresh: refreshFilterPage } = route.params;
   const session = CacheService.instance;
-  const [, setTick] = useState(0);
-  const refresh = useCallback(() => {
-    refreshFilterPage();
-    setTick((value) => value + 1);
-  }, [refreshFilterPage]);
+  const refresh = useRedraw(refreshFilterPage);
   const current = session.getFilterPriority(moduleConf);
   return (
     <View testID="noti.priority.page" style={filterStyles.page}>

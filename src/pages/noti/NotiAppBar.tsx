@@ -1,10 +1,11 @@
 // The title bar of the alert lists and their filter screens: back arrow, centred title and an
-// optional action at the end.
+// optional action at the end (the lists' filter button).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
+import { AppPicture } from '../../widgets/AppPicture';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { NotiPageColors, NotiPageLayout } from './notiConstants';
 
@@ -44,6 +45,19 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
         <View style={[styles.side, styles.end]}>{action}</View>
       </View>
     </View>
+  );
+}
+
+/** The bar's filter button of the alert lists, which opens their filter screen. */
+export function NotiFilterButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityLabel="filter" onPress={onPress}>
+      <AppPicture
+        name="images/ic_filter.svg"
+        height={NotiPageLayout.filterIconHeight}
+        width={NotiPageLayout.filterIconHeight}
+      />
+    </Pressable>
   );
 }
 

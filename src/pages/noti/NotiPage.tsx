@@ -3,7 +3,7 @@
 // one-time guide to the cards.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { map, type Observable } from 'rxjs';
 
 import { RouteNames } from '../../constants/routeNames';
@@ -11,18 +11,10 @@ import { NavigationService } from '../../infrastructure/NavigationService';
 import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { useNotiProvider } from '../../session/AppProviders';
-import { AppPicture } from '../../widgets/AppPicture';
 import { NotiItemGesture } from '../../widgets/NotiItemGesture';
-import {
-  AlertFeedList,
-  FeedEmpty,
-  FeedFailure,
-  FeedWaiting,
-  useLiveDocs,
-  type AlertDoc,
-} from './AlertFeedList';
+import { LiveFeed, grownLimit, useLiveDocs, type AlertDoc } from './AlertFeedList';
 import type { FilterPageParams } from './FilterPage';
-import { NotiAppBar } from './NotiAppBar';
+import { NotiAppBar, NotiFilterButton } from './NotiAppBar';
 import { NotiGuideDialog, showNotiGuide } from './NotiGuideDialog';
 import { NotiPageColors, NotiPageLayout, breakableTitle } from './notiConstants';
 
@@ -60,7 +52,7 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
 
   // Only a full page at the oldest end asks for the next one.
   const onOldestEnd = useCallback(() => {
-    setLimit((current) => (count >= current ? current + NotiPageLayout.pageSize : current));
+    setLimit((current) => grownLimit(count, current));
   }, [count]);
 
   useEffect(() => {
@@ -98,38 +90,22 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
     [moduleConf, userId, notiProvider],
   );
 
-  let body;
-  if (live.kind === 'error') body = <FeedFailure testID="noti.failure" error={live.error} />;
-  else if (live.kind === 'waiting') body = <FeedWaiting testID="noti.waiting" />;
-  else if (live.docs.length === 0) body = <FeedEmpty testID="noti.empty" />;
-  else {
-    body = (
-      <AlertFeedList
-        testID="noti.list"
-        docs={live.docs}
-        onOldestEnd={onOldestEnd}
-        renderCard={renderCard}
-        resetKey={generation}
-      />
-    );
-  }
-
   return (
     <View testID="noti.page" style={styles.page}>
       <NotiAppBar
         testID="noti.bar"
         title={breakableTitle(nameStation)}
-        action={
-          <Pressable testID="noti.filter" accessibilityLabel="filter" onPress={openFilter}>
-            <AppPicture
-              name="images/ic_filter.svg"
-              height={NotiPageLayout.filterIconHeight}
-              width={NotiPageLayout.filterIconHeight}
-            />
-          </Pressable>
-        }
+        action={<NotiFilterButton testID="noti.filter" onPress={openFilter} />}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <LiveFeed
+          testID="noti"
+          live={live}
+          onOldestEnd={onOldestEnd}
+          renderCard={renderCard}
+          resetKey={generation}
+        />
+      </View>
       <NotiGuideDialog
         moduleConf={moduleConf}
         visible={guideOpen}

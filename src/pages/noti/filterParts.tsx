@@ -1,13 +1,26 @@
 // Pieces the filter screens share: the white row with its divider and check mark, the section
-// header, the "all" row, the no-company dialog, and the way a picker saves a choice and closes.
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// header, the "all" row, the no-company dialog, a list's loading and failed views, and the way
+// a picker saves a choice and closes.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
+import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { tr } from '../../state/i18n';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
-import { NotiPageColors, NotiPageLayout } from './notiConstants';
+import { VeskoAlertView } from '../../widgets/VeskoAlertView';
+import { NotiFailureTexts, NotiPageColors, NotiPageLayout } from './notiConstants';
 
 const LOADING_KEY = 'common_loading';
 const MARK_SIZE = 20;
@@ -16,6 +29,25 @@ const MARK_SIZE = 20;
  * A picker's choice: the loading cover while the save starts, then, once the save is written,
  * `done` (which redraws what shows the choice) and the picker closes on the next turn.
  */
+/**
+ * A redraw of the calling screen, after `also` (the redraw of the screen below, which shows the
+ * same choice). The callback keeps its identity while `also` does.
+ */
+export function useRedraw(also?: () => void): () => void {
+  const [, setTick] = useState(0);
+  return useCallback(() => {
+    also?.();
+    setTick((value) => value + 1);
+  }, [also]);
+}
+
+/** A count that goes up each time the screen is shown, so its rows read the pickers' choices. */
+export function useFocusTick(): number {
+  const [focusTick, setFocusTick] = useState(0);
+  useFocusEffect(useCallback(() => setFocusTick((value) => value + 1), []));
+  return focusTick;
+}
+
 export async function saveChoice(save: () => Promise<void>, done: () => void): Promise<void> {
   GlobalLoading.show(LOADING_KEY);
   const saving = save();
@@ -60,6 +92,55 @@ export function FilterRow({ testID, onPress, children }: FilterRowProps) {
   );
 }
 
+/** A filter row's title, shrunk to fit its one line. */
+export function FilterTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={NotiPageLayout.titleMinSize / NotiPageLayout.titleSize}
+      style={[filterStyles.title, style]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+/** The saved choice a filter row shows at its end; nothing for a row without one. */
+export function FilterValue({ testID, value }: { testID: string; value: string | undefined }) {
+  if (value === undefined) return null;
+  return (
+    <Text testID={testID} numberOfLines={1} ellipsizeMode="tail" style={filterStyles.value}>
+      {value}
+    </Text>
+  );
+}
+
+/** A picker's row: the choice's name, with anything that goes before it, and its check mark. */
+export function ChoiceRow({
+  testID,
+  label,
+  checked,
+  onPress,
+  labelStyle,
+  leading,
+}: {
+  testID: string;
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  labelStyle?: StyleProp<TextStyle>;
+  leading?: ReactNode;
+}) {
+  return (
+    <FilterRow testID={testID} onPress={onPress}>
+      {leading}
+      <Text style={[filterStyles.title, filterStyles.fill, labelStyle]}>{label}</Text>
+      <CheckMark shown={checked} testID={`${testID}.check`} />
+    </FilterRow>
+  );
+}
+
 export function SectionTitle({ title }: { title: string }) {
   return <Text style={styles.section}>{title}</Text>;
 }
@@ -79,6 +160,41 @@ export function AllRow({
       <Text style={styles.all}>{tr('common_all')}</Text>
       <CheckMark shown={checked} testID={`${testID}.check`} />
     </FilterRow>
+  );
+}
+
+/** The spinner in the middle of a picker while its list loads. */
+export function LoadingCenter({ testID }: { testID: string }) {
+  return (
+    <View testID={testID} style={filterStyles.center}>
+      <ActivityIndicator size="large" color={NotiPageColors.primary} />
+    </View>
+  );
+}
+
+/** A list that did not load: the oops face with what failed, and a button that loads it again. */
+export function ReloadFailure({
+  testID,
+  reloadTestID,
+  message,
+  onReload,
+}: {
+  testID: string;
+  reloadTestID: string;
+  message: string;
+  onReload: () => void;
+}) {
+  return (
+    <View testID={testID} style={filterStyles.center}>
+      <VeskoAlertView
+        title={NotiFailureTexts.OOPS_TITLE}
+        message={message}
+        emotion={VeskoEmotion.NO_EMOTION}
+      />
+      <Pressable testID={reloadTestID} style={filterStyles.reload} onPress={onReload}>
+        <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
+      </Pressable>
+    </View>
   );
 }
 

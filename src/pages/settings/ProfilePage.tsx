@@ -103,22 +103,8 @@ export function ProfilePage() {
           </View>
         </View>
 
-        <Text style={styles.label}>{tr('common_email_hint').toUpperCase()}</Text>
-        <TextInput
-          testID="profile.email"
-          editable={false}
-          value={email}
-          placeholder={tr('common_email_hint')}
-          style={styles.field}
-        />
-        <Text style={styles.label}>{tr('profile_phone').toUpperCase()}</Text>
-        <TextInput
-          testID="profile.phone"
-          editable={false}
-          value={phone}
-          placeholder={tr('profile_phone')}
-          style={styles.field}
-        />
+        <ReadOnlyField testID="profile.email" labelKey="common_email_hint" value={email} />
+        <ReadOnlyField testID="profile.phone" labelKey="profile_phone" value={phone} />
       </ScrollView>
 
       <View style={styles.buttons}>
@@ -152,6 +138,30 @@ export function ProfilePage() {
         />
       ) : null}
     </View>
+  );
+}
+
+/** One of the record's fields the user cannot change here: its label over its value. */
+function ReadOnlyField({
+  testID,
+  labelKey,
+  value,
+}: {
+  testID: string;
+  labelKey: string;
+  value: string;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{tr(labelKey).toUpperCase()}</Text>
+      <TextInput
+        testID={testID}
+        editable={false}
+        value={value}
+        placeholder={tr(labelKey)}
+        style={styles.field}
+      />
+    </>
   );
 }
 

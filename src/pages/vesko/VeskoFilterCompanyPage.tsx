@@ -1,7 +1,7 @@
 // The company picker of the Vesko filter: "All" or one of the user's companies. A new company
 // clears the store and area filters, which belong to the company before.
-import { useCallback, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import type { Company } from '../../models/Company';
@@ -10,7 +10,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { NotiAppBar } from '../noti/NotiAppBar';
-import { AllRow, CheckMark, FilterRow, filterStyles } from '../noti/filterParts';
+import { AllRow, ChoiceRow, filterStyles, useRedraw } from '../noti/filterParts';
 import { VeskoSearchField, filterByName } from './VeskoSearchField';
 
 /** The company and store pickers: the module and the filter row's redraw. */
@@ -57,12 +57,13 @@ export function VeskoFilterCompanyItemView({
     setTimeout(() => NavigationService.pop(), 0);
   };
   return (
-    <FilterRow testID={testID} onPress={() => void onPress()}>
-      <Text style={[filterStyles.title, filterStyles.fill, { marginLeft: 5 }]}>
-        {company.nameCompany}
-      </Text>
-      <CheckMark shown={saved === company.idCompany} testID={`${testID}.check`} />
-    </FilterRow>
+    <ChoiceRow
+      testID={testID}
+      label={company.nameCompany}
+      checked={saved === company.idCompany}
+      onPress={() => void onPress()}
+      labelStyle={{ marginLeft: 5 }}
+    />
   );
 }
 
@@ -70,17 +71,12 @@ export function VeskoFilterCompanyPage({ route }: { route: { params: VeskoPicker
   const { moduleConf, refreshCallback } = route.params;
   const [allCompanies] = useState<Company[]>(() => [...CacheService.instance.companies]);
   const [searchText, setSearchText] = useState('');
-  const [, setTick] = useState(0);
   const shownCompanies = filterByName(allCompanies, searchText, (company) => company.nameCompany);
-  const refresh = useCallback(() => {
-    setTick((value) => value + 1);
-    refreshCallback();
-  }, [refreshCallback]);
+  const refresh = useRedraw(refreshCallback);
 
   const onAll = async () => {
     await saveVeskoCompany(moduleConf, ALL);
-    refreshCallback();
-    setTick((value) => value + 1);
+    refresh();
     setTimeout(() => NavigationService.pop(), 0);
   };
 

@@ -1,8 +1,7 @@
 // The Vesko feed's filter screen: the kind of documents the feed shows, and the advanced filters
 // by company, store and area. All are global preferences; the feed reads them when this closes.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -11,17 +10,20 @@ import { VeskoStateFilter } from '../../providers/NotiProvider';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import type { FilterAreaPageParams } from '../noti/FilterAreaPage';
-import { areaDisplayText } from '../noti/FilterItemView';
+import { useAreaDisplay } from '../noti/FilterItemView';
 import { NotiAppBar } from '../noti/NotiAppBar';
 import {
   CheckMark,
   FilterRow,
+  FilterTitle,
+  FilterValue,
   ForwardArrow,
   NoCompanyDialog,
   SectionTitle,
   filterStyles,
+  useFocusTick,
+  useRedraw,
 } from '../noti/filterParts';
-import { NotiPageLayout } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
 
 export interface VeskoFilterPageParams {
@@ -98,24 +100,9 @@ export function VeskoFilterItemView({
   focusTick,
 }: VeskoFilterItemViewProps) {
   const session = CacheService.instance;
-  // assignDisplayName: when the row starts, and again when the area picker has closed.
-  const [area, setArea] = useState(() => ({
-    tick: focusTick,
-    text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
-  }));
-  if (area.tick !== focusTick) {
-    setArea({
-      tick: focusTick,
-      text: areaDisplayText(session.getFilterAreaParamDisplay(moduleConf)),
-    });
-  }
-  const areaDisplay = area.text;
-  const [, setTick] = useState(0);
+  const areaDisplay = useAreaDisplay(moduleConf, focusTick);
   const [dialog, setDialog] = useState(false);
-  const refresh = useCallback(() => {
-    refreshCallback();
-    setTick((value) => value + 1);
-  }, [refreshCallback]);
+  const refresh = useRedraw(refreshCallback);
 
   const company = session.getVeskoFilterCompany();
   let value: string | undefined;
@@ -146,25 +133,9 @@ export function VeskoFilterItemView({
   return (
     <>
       <FilterRow testID={testID} onPress={onPress}>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={NotiPageLayout.titleMinSize / NotiPageLayout.titleSize}
-          style={[filterStyles.title, { flex: isAdvanced ? 1 : 10 }]}
-        >
-          {label}
-        </Text>
+        <FilterTitle title={label} style={{ flex: isAdvanced ? 1 : 10 }} />
         <View style={{ flex: 1 }}>
-          {value !== undefined ? (
-            <Text
-              testID={`${testID}.value`}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={filterStyles.value}
-            >
-              {value}
-            </Text>
-          ) : null}
+          <FilterValue testID={`${testID}.value`} value={value} />
         </View>
         {isAdvanced ? (
           <ForwardArrow />
@@ -181,10 +152,8 @@ export function VeskoFilterPage({ route }: { route: { params: VeskoFilterPagePar
   const { moduleConf } = route.params;
   const session = CacheService.instance;
   const sections = useMemo(() => buildSections(), []);
-  const [, setTick] = useState(0);
-  const [focusTick, setFocusTick] = useState(0);
-  const refresh = useCallback(() => setTick((value) => value + 1), []);
-  useFocusEffect(useCallback(() => setFocusTick((value) => value + 1), []));
+  const refresh = useRedraw();
+  const focusTick = useFocusTick();
 
   const hideAllVideoData = moduleConf.meta?.veskoHideFilterAllVideoData === HIDE_ALL_VIDEO_DATA;
   let selected = session.getFilterOnly(moduleConf);

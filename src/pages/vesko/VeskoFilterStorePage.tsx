@@ -1,18 +1,25 @@
 // The store picker of the Vesko filter: "All" or one store of the chosen company.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import type { ModuleConf } from '../../models/ModuleConf';
 import type { Station } from '../../models/Station';
-import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
-import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiAppBar } from '../noti/NotiAppBar';
-import { AllRow, CheckMark, FilterRow, NoCompanyDialog, filterStyles } from '../noti/filterParts';
-import { NotiFailureTexts, NotiPageColors } from '../noti/notiConstants';
+import {
+  AllRow,
+  ChoiceRow,
+  LoadingCenter,
+  NoCompanyDialog,
+  ReloadFailure,
+  filterStyles,
+  saveChoice,
+  useRedraw,
+} from '../noti/filterParts';
+import { NotiFailureTexts } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
 import { VeskoSearchField, filterByName } from './VeskoSearchField';
 
@@ -44,15 +51,13 @@ export function VeskoFilterStoreItemView({
     GlobalLoading.dismiss();
   };
   return (
-    <FilterRow testID={testID} onPress={onPress}>
-      <Text style={[filterStyles.title, filterStyles.fill, { marginLeft: 5 }]}>
-        {station.nameStation}
-      </Text>
-      <CheckMark
-        shown={session.getVeskoFilterStore() === station.idStation}
-        testID={`${testID}.check`}
-      />
-    </FilterRow>
+    <ChoiceRow
+      testID={testID}
+      label={station.nameStation}
+      checked={session.getVeskoFilterStore() === station.idStation}
+      onPress={onPress}
+      labelStyle={{ marginLeft: 5 }}
+    />
   );
 }
 
@@ -66,7 +71,6 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
   // Without a company nothing is loaded and the dialog shows once.
   const [dialog, setDialog] = useState(companyId === ALL);
   const [searchText, setSearchText] = useState('');
-  const [, setTick] = useState(0);
   const loadId = useRef(0);
 
   const initStations = useCallback(() => {
@@ -89,39 +93,21 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
     };
   }, [initStations]);
 
-  const refresh = useCallback(() => {
-    refreshCallback();
-    setTick((value) => value + 1);
-  }, [refreshCallback]);
+  const refresh = useRedraw(refreshCallback);
 
-  const onAll = async () => {
-    GlobalLoading.show(LOADING_KEY);
-    const saving = session.setVeskoFilterStore(ALL, ALL_LABEL_KEY);
-    GlobalLoading.dismiss();
-    await saving.catch(() => undefined);
-    refresh();
-    setTimeout(() => NavigationService.pop(), 0);
-  };
+  const onAll = () => saveChoice(() => session.setVeskoFilterStore(ALL, ALL_LABEL_KEY), refresh);
 
   let body = null;
   if (load.kind === 'pending') {
-    body = (
-      <View testID="vesko.store.loading" style={filterStyles.center}>
-        <ActivityIndicator size="large" color={NotiPageColors.primary} />
-      </View>
-    );
+    body = <LoadingCenter testID="vesko.store.loading" />;
   } else if (load.kind === 'failed') {
     body = (
-      <View testID="vesko.store.failed" style={filterStyles.center}>
-        <VeskoAlertView
-          title={NotiFailureTexts.OOPS_TITLE}
-          message={NotiFailureTexts.STORES_FAILED}
-          emotion={VeskoEmotion.NO_EMOTION}
-        />
-        <Pressable testID="vesko.store.reload" style={filterStyles.reload} onPress={initStations}>
-          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
-        </Pressable>
-      </View>
+      <ReloadFailure
+        testID="vesko.store.failed"
+        reloadTestID="vesko.store.reload"
+        message={NotiFailureTexts.STORES_FAILED}
+        onReload={initStations}
+      />
     );
   } else if (load.kind === 'done') {
     const shown = filterByName(load.stations, searchText, (station) => station.nameStation);

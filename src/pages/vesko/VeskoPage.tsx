@@ -3,7 +3,7 @@
 // company is served store by store: one query per ten of the company's stores, merged.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { RouteNames } from '../../constants/routeNames';
@@ -18,19 +18,18 @@ import { useNotiProvider } from '../../session/AppProviders';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { Tracker } from '../../session/Tracker';
-import { AppPicture } from '../../widgets/AppPicture';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { VeskoItemGesture } from '../../widgets/VeskoItemGesture';
 import {
-  AlertFeedList,
   FeedEmpty,
-  FeedFailure,
   FeedWaiting,
+  LiveFeed,
+  grownLimit,
   useLiveDocs,
   type AlertDoc,
 } from '../noti/AlertFeedList';
-import { NotiAppBar } from '../noti/NotiAppBar';
-import { filterStyles } from '../noti/filterParts';
+import { NotiAppBar, NotiFilterButton } from '../noti/NotiAppBar';
+import { ReloadFailure, filterStyles } from '../noti/filterParts';
 import { NotiFailureTexts, NotiPageColors, NotiPageLayout } from '../noti/notiConstants';
 import type { VeskoFilterPageParams } from './VeskoFilterPage';
 
@@ -183,7 +182,7 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
 
   // Only a full page at the oldest end asks for the next one.
   const onOldestEnd = useCallback(() => {
-    setPageSize((current) => (count >= current ? current + NotiPageLayout.pageSize : current));
+    setPageSize((current) => grownLimit(count, current));
   }, [count]);
 
   const openFilter = () => {
@@ -214,32 +213,22 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     );
   } else if (restricted && stationsLoad.kind === 'failed') {
     body = (
-      <View testID="vesko.storesFailed" style={filterStyles.center}>
-        <VeskoAlertView
-          title={NotiFailureTexts.OOPS_TITLE}
-          message={NotiFailureTexts.STORES_FAILED}
-          emotion={VeskoEmotion.NO_EMOTION}
-        />
-        <Pressable testID="vesko.reload" style={filterStyles.reload} onPress={onRefresh}>
-          <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
-        </Pressable>
-      </View>
+      <ReloadFailure
+        testID="vesko.storesFailed"
+        reloadTestID="vesko.reload"
+        message={NotiFailureTexts.STORES_FAILED}
+        onReload={onRefresh}
+      />
     );
   } else if (restricted && stationsLoad.kind !== 'done') {
     body = <FeedWaiting testID="vesko.stores.waiting" />;
   } else if (restricted && stations.length === 0) {
     body = <FeedEmpty testID="vesko.empty" />;
-  } else if (live.kind === 'error') {
-    body = <FeedFailure testID="vesko.failure" error={live.error} />;
-  } else if (live.kind === 'waiting') {
-    body = <FeedWaiting testID="vesko.waiting" />;
-  } else if (live.docs.length === 0) {
-    body = <FeedEmpty testID="vesko.empty" />;
   } else {
     body = (
-      <AlertFeedList
-        testID="vesko.list"
-        docs={live.docs}
+      <LiveFeed
+        testID="vesko"
+        live={live}
         onOldestEnd={onOldestEnd}
         renderCard={renderCard}
         resetKey={generation}
@@ -253,15 +242,7 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
         testID="vesko.bar"
         title={moduleConf.display}
         back={false}
-        action={
-          <Pressable testID="vesko.filter" accessibilityLabel="filter" onPress={openFilter}>
-            <AppPicture
-              name="images/ic_filter.svg"
-              height={NotiPageLayout.filterIconHeight}
-              width={NotiPageLayout.filterIconHeight}
-            />
-          </Pressable>
-        }
+        action={<NotiFilterButton testID="vesko.filter" onPress={openFilter} />}
       />
       <View style={styles.body}>{body}</View>
     </View>

@@ -1,7 +1,6 @@
 // The comment form: a text, optionally one file, sent as an action on a notification. From the
 // card menu it is a plain comment; under a done entry of the history it is the note of an accept
 // or reject, completing the action data the entry prepared.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { closeKeyboard, isKeyboardShowing } from '../../../utils/Utilities';
 
 import { AttachmentInputRow, AttachmentPreviewRow, useActionAttachment } from './ActionAttachment';
 import { ActionColors, ActionKeys } from './actionConstants';
+import { FormHeader } from './FormHeader';
 import {
   checkComment,
   commentHeading,
@@ -99,18 +99,12 @@ export function CommentWidget({
 
   return (
     <View testID="noti.comment" style={styles.sheet}>
-      <View style={styles.header}>
-        <Text testID="noti.comment.title" style={styles.title}>
-          {commentHeading(title, action)}
-        </Text>
-        <Pressable
-          testID="noti.comment.close"
-          accessibilityRole="button"
-          onPress={() => life.close()}
-        >
-          <MaterialIcons name="highlight-off" size={26} color={ActionColors.grey} />
-        </Pressable>
-      </View>
+      <FormHeader
+        testID="noti.comment"
+        title={commentHeading(title, action)}
+        onClose={() => life.close()}
+        style={styles.header}
+      />
       <TextInput
         testID="noti.comment.text"
         value={text}
@@ -146,7 +140,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  title: { flex: 1, fontWeight: '500', fontSize: 16 },
   input: {
     minHeight: LINE_HEIGHT * 5,
     maxHeight: LINE_HEIGHT * 9,

@@ -1,7 +1,6 @@
 // The done form: the user picks one of the done action's options, may add a note and, when the
 // action takes one, a file, and marks the notification done. The live views of the notification
 // redraw by themselves once the service has applied it.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import {
   Keyboard,
@@ -22,6 +21,7 @@ import { showPlainToast } from '../../../utils/Toast';
 
 import { AttachmentInputRow, AttachmentPreviewRow, useActionAttachment } from './ActionAttachment';
 import { ActionColors, ActionKeys } from './actionConstants';
+import { FormHeader } from './FormHeader';
 import {
   activeSubActions,
   checkOptionNote,
@@ -129,18 +129,12 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       keyboardShouldPersistTaps="handled"
     >
       <Pressable style={styles.body} onPress={() => Keyboard.dismiss()}>
-        <View style={styles.header}>
-          <Text testID="noti.done.title" style={styles.title}>
-            {title}
-          </Text>
-          <Pressable
-            testID="noti.done.close"
-            accessibilityRole="button"
-            onPress={() => life.close()}
-          >
-            <MaterialIcons name="highlight-off" size={26} color={ActionColors.grey} />
-          </Pressable>
-        </View>
+        <FormHeader
+          testID="noti.done"
+          title={title}
+          onClose={() => life.close()}
+          style={styles.header}
+        />
         <ScrollView style={{ maxHeight: ((height - HEADER_SPACE) * 2) / 3 }}>
           {options.map((option, index) => (
             <Pressable
@@ -217,7 +211,6 @@ const styles = StyleSheet.create({
   page: { backgroundColor: 'transparent' },
   body: { paddingHorizontal: 12, paddingTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  title: { flex: 1, fontWeight: '500', fontSize: 16 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   radio: {
     width: RADIO,

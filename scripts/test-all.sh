@@ -24,6 +24,7 @@ npx tsc --noEmit || status=1
 step "jest"
 rm -f jest-results.json
 npx jest --ci --silent --json --outputFile=jest-results.json || status=1
+cat jest-fault-matrix.txt 2>/dev/null || echo "fault matrix: no figure (src/app/faultMatrix.test.tsx did not run)"
 
 step "web export"
 rm -rf dist

@@ -76,7 +76,11 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 it('brings the app up in its fixed order, starting in the chosen language', async () => {
-  const started = await startUp();
+  const pending = startUp();
+  // A push that wakes the app in the background is handled while start-up still runs: the
+  // handler is registered in the call itself, before the first awaited step has settled.
+  expect(mockOrder[0]).toBe('background push handler');
+  const started = await pending;
   expect(mockOrder).toEqual([
     // Registered before anything is awaited.
     'background push handler',

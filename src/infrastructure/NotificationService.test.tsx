@@ -4,6 +4,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
+import { appRoutes } from '../app/appRoutes';
+import { RouteNames } from '../constants/routeNames';
 import { LockGate } from '../state/LockGate';
 import { i18n, initI18nBasic } from '../state/i18n';
 import { InProcessPushMessaging } from '../platform/InProcessPushMessaging';
@@ -26,6 +28,8 @@ import { PreferenceStore } from '../session/PreferenceStore';
 // The session is given to the service directly; its module pulls in sign-in SDKs.
 jest.mock('../session/CacheService', () => ({ CacheService: {} }));
 jest.mock('expo-notifications', () => ({}));
+// The route table pulls in every page; the video player has no form under jest.
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 /** The device's notification tray and badge, as the user would see them. */
 class FakeTray implements LocalNotificationsPort {
@@ -284,21 +288,25 @@ describe('local notification texts', () => {
 });
 
 describe('opening LocalNotificationPage', () => {
-  function mountApp() {
-    const navigationRef = createNavigationContainerRef<ParamListBase>();
+  /**
+   * The app's own route table, every page standing in as a probe that shows the payload it was
+   * opened with: a tap opens the page only when the real table holds its route.
+   */
+  const Probe = ({ route }: { route: { params?: LocalNotificationParams } }) => (
+    <Text testID="opened.payload">{route.params?.payload}</Text>
+  );
+  const realRoutes = () => appRoutes.map((r) => ({ name: r.name, component: Probe as never }));
+
+  function mountApp(navigationRef = createNavigationContainerRef<ParamListBase>()) {
     const Home = () => <Text>home</Text>;
-    const Opened = ({ route }: { route: { params: LocalNotificationParams } }) => (
-      <Text testID="opened.payload">{route.params.payload}</Text>
-    );
-    renderScreen(
-      { name: 'Home', component: Home },
-      {
-        others: [{ name: LOCAL_NOTIFICATION_ROUTE, component: Opened as never }],
-        navigationRef,
-      },
-    );
+    renderScreen({ name: 'Home', component: Home }, { others: realRoutes(), navigationRef });
     return navigationRef;
   }
+
+  afterEach(() => {
+    // What the tap opened is the opened-notification page of the app's table, nothing else.
+    expect(LOCAL_NOTIFICATION_ROUTE).toBe(RouteNames.LocalNotificationPage);
+  });
 
   it('opens a tapped local notification with its payload', async () => {
     const { service, tray } = await setUp();
@@ -334,14 +342,7 @@ describe('opening LocalNotificationPage', () => {
     const navigationRef = createNavigationContainerRef<ParamListBase>();
     await service.init(navigationRef);
     service.onSelectNotification('{"module":"chats"}');
-    const Home = () => <Text>home</Text>;
-    const Opened = ({ route }: { route: { params: LocalNotificationParams } }) => (
-      <Text testID="opened.payload">{route.params.payload}</Text>
-    );
-    renderScreen(
-      { name: 'Home', component: Home },
-      { others: [{ name: LOCAL_NOTIFICATION_ROUTE, component: Opened as never }], navigationRef },
-    );
+    mountApp(navigationRef);
     act(() => navigationRef.setParams({}));
     expect(await screen.findByTestId('opened.payload')).toHaveTextContent('{"module":"chats"}');
   });

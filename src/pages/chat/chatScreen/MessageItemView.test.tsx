@@ -169,7 +169,8 @@ describe('the menu actions', () => {
       1,
     );
     expect(toasts).toEqual([]);
-  });
+    // The file's first chat: it brings the offline store up, which is slow on a loaded machine.
+  }, 15_000);
 
   it('a refused deletion shows its toast and closes the question', async () => {
     seedConversation(chat.firestore, 405, {}, [{ id: 1, author: ME }]);

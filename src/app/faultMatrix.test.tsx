@@ -78,18 +78,8 @@ const SIGN_IN_PATHS = [
  * session load and the reference loads): kept as expected failures so the matrix says so.
  * Key: "<path> <kind>".
  */
-const KNOWN_FAULTS = new Set<string>([
-  // A 200 whose body does not read is tried again under the policy (five times) instead of
-  // failing at once: the start-up loads (startupFetch) and the session load's reference requests.
-  `${LANGUAGES_PATH} unreadable`,
-  `${APP_TRANSLATES_PATH} unreadable`,
-  '/users/by-user unreadable',
-  '/common/companies/by-user unreadable',
-  '/chats/manager/contacts/users/by-user unreadable',
-  '/common/companies/by-id/101/groups-stations/by-user unreadable',
-  '/common/companies/by-id/101/parameters/by-user unreadable',
-  '/apps/config-v3/companies/101/modules unreadable',
-]);
+// Rows of faults known and not yet mended, run as expected failures; none are left.
+const KNOWN_FAULTS = new Set<string>([]);
 
 let sandbox: Sandbox;
 let cache: CacheService;

@@ -196,10 +196,16 @@ describe('bad answers become failure results', () => {
   const answer = (body: string, status = 200) =>
     jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(body, { status }));
 
+  // The parser's own words mean nothing to a user: the generic failure text stands for them.
   it.each([
-    ['a body that is not JSON', '<html>oops</html>', 200, /JSON/],
-    ['a record that fails to read', '{"data":{"challenge_name":"SMS_MFA"}}', 200, /data\.username/],
-    ['a refusal that is not JSON', 'Bad gateway', 502, /JSON/],
+    ['a body that is not JSON', '<html>oops</html>', 200, 'toast_oops_something_went_wrong'],
+    [
+      'a record that fails to read',
+      '{"data":{"challenge_name":"SMS_MFA"}}',
+      200,
+      'toast_oops_something_went_wrong',
+    ],
+    ['a refusal that is not JSON', 'Bad gateway', 502, 'toast_oops_something_went_wrong'],
   ])('sign-in: %s', async (_, body, status, err) => {
     answer(body, status);
 
@@ -240,15 +246,12 @@ describe('bad answers become failure results', () => {
     expect([res.err, res.data.forgot.reInvite]).toEqual([err, false]);
   });
 
-  it('recovery: a record that fails to read gives re_invite false with the reason', async () => {
+  it('recovery: a record that fails to read gives re_invite false with the generic failure', async () => {
     answer('{"data":{"forgot":{"re_invite":"yes"}}}');
 
     const res = await provider().forgotPassword('u');
 
-    expect([res.data.forgot.reInvite, res.err]).toEqual([
-      false,
-      expect.stringMatching(/re_invite/),
-    ]);
+    expect([res.data.forgot.reInvite, res.err]).toEqual([false, 'toast_oops_something_went_wrong']);
   });
 });
 

@@ -8,7 +8,7 @@ import { TokenManager } from '../infrastructure/TokenManager';
 import { ConfirmPasswordReq } from '../models/ConfirmPasswordReq';
 import { ForgotPasswordReq } from '../models/ForgotPasswordReq';
 import { ForgotPasswordRes } from '../models/ForgotPasswordRes';
-import { isJsonObject, type JsonWritable } from '../models/JsonReader';
+import { isJsonObject, RecordReadError, type JsonWritable } from '../models/JsonReader';
 import { LoginOauthReq } from '../models/LoginOauthReq';
 import { LoginReq } from '../models/LoginReq';
 import { LoginRes } from '../models/LoginRes';
@@ -17,6 +17,7 @@ import { RespondToAuthChallengeReq } from '../models/RespondToAuthChallengeReq';
 import { RespondToAuthChallengeRes } from '../models/RespondToAuthChallengeRes';
 import { CONTENT_TYPE_JSON_UTF8, NetworkProvider } from './NetworkProvider';
 import { getDeviceId } from '../platform/deviceInfo';
+import { tr } from '../state/i18n';
 import { sessionFacts } from '../state/sessionFacts';
 import { failureText } from '../utils/failureText';
 
@@ -57,6 +58,9 @@ async function sendPlain(
   };
 }
 
+/** The failure text of an answer that does not read. */
+const UNREADABLE_ANSWER_KEY = 'toast_oops_something_went_wrong';
+
 /** "<status> <reason>", the text of a refusal that brought none of its own. */
 function statusText(answer: PlainAnswer): string {
   return `${answer.status} ${answer.statusText}`.trim();
@@ -83,8 +87,10 @@ async function signInCall<T extends { readonly err?: string }>(
     if (!refusalNeedsText || (refused.err ?? '') !== '') return refused;
     return reader.withError(statusText(answer));
   } catch (error) {
-    // No connection, a body that is not JSON, or one that does not read as the record.
-    return reader.withError(failureText(error));
+    // A body that is not JSON, or not the record, says nothing a user can read: the generic
+    // failure text stands for it. A failure on the way (no connection, the time-out) keeps its own.
+    const unreadable = error instanceof SyntaxError || error instanceof RecordReadError;
+    return reader.withError(unreadable ? tr(UNREADABLE_ANSWER_KEY) : failureText(error));
   }
 }
 

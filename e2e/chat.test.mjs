@@ -98,14 +98,22 @@ test('a conversation: text, reply, edit, picture, confirmation request, deletion
   await (await chooser).setFiles(join(root, 'sandbox', 'fixtures', 'media', 'checkout-queue.svg'));
   await byTestId(page, 'chat.composer.bar').waitFor();
   await shot(page, '4-picture-attached');
+  // The seeded messages hold pictures too: wait for a picture message newer than them all.
+  const beforePicture = await newestId(206);
   await byTestId(page, 'chat.composer.send').click();
-  await page.waitForFunction(async (url) => {
-    const answer = await fetch(`${url}/__sandbox/documents?path=conversations/206/messages`);
-    const { documents } = await answer.json();
+  const pictureSent = async () => {
+    const { documents } = await document('conversations/206/messages');
     return documents.some(
-      (d) => d.data.videos?.[0]?.type_show === 1 && d.data.videos[0].key_img.startsWith('file-'),
+      (d) =>
+        Number(d.id) > beforePicture &&
+        d.data.videos?.[0]?.type_show === 1 &&
+        d.data.videos[0].key_img.startsWith('file-'),
     );
-  }, harness.sandbox.url);
+  };
+  for (let tries = 0; !(await pictureSent()); tries += 1) {
+    assert.ok(tries < 100, 'the picture message never reached the service');
+    await page.waitForTimeout(200);
+  }
   const pictureId = await newestId(206);
   await byTestId(page, `chat.bubble.${pictureId}`)
     .locator('[data-testid="chat.bubble.media"]')

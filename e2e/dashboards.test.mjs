@@ -38,14 +38,15 @@ test('the stop-light board switches periods and opens a station', async () => {
   await shot(page, 'stoplight-1d');
   for (const key of ['1W', '1M']) {
     await byTestId(page, `dazizevad.period.${key}`).click();
-    await page.waitForFunction(
-      async (wanted) => {
-        const state = await (await fetch('/__sandbox/dashboards/state')).json();
-        return state.boardRequests.some((r) => r.key === wanted);
-      },
-      key,
-      { timeout: 10_000 },
-    );
+    // Asked on the service itself: a page-side check that awaits reads as done at once.
+    for (
+      let tries = 0;
+      !(await boardState()).boardRequests.some((r) => r.key === key);
+      tries += 1
+    ) {
+      assert.ok(tries < 50, `no board request for ${key}`);
+      await page.waitForTimeout(200);
+    }
     await byTestId(page, 'dazizevad.station.1').waitFor();
     await shot(page, `stoplight-${key.toLowerCase()}`);
   }

@@ -18,43 +18,58 @@ async function settle(call: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-/** A new request; with nobody selected nothing is sent. */
-export async function requestCf(
+type RequestCall = (
+  conversationIdText: string,
+  messageIdText: string,
+  ids: string[],
+  userMode: number,
+) => Promise<boolean>;
+
+/** Sends the ticked participants of a request; with nobody ticked nothing is sent. */
+async function sendRequest(
+  call: RequestCall,
   conversationIdText: string,
   selection: ReadonlyMap<string, boolean>,
   msg: Msg,
   userMode: number,
+  keys: { done: string; failed: string },
 ): Promise<void> {
   const ids = selectedIds(selection);
   if (ids.length === 0) return;
-  const ok = await settle(() =>
-    CacheService.instance.chatProvider.requestConfirm(
-      conversationIdText,
-      String(msg.message_id),
-      ids,
-      userMode,
-    ),
-  );
-  toast(ok, ChatKeys.requestToConfirm, ChatKeys.requestConfirmFailed);
+  const ok = await settle(() => call(conversationIdText, String(msg.message_id), ids, userMode));
+  toast(ok, keys.done, keys.failed);
 }
 
-export async function updateRequestCf(
+/** A new request. */
+export function requestCf(
   conversationIdText: string,
   selection: ReadonlyMap<string, boolean>,
   msg: Msg,
   userMode: number,
 ): Promise<void> {
-  const ids = selectedIds(selection);
-  if (ids.length === 0) return;
-  const ok = await settle(() =>
-    CacheService.instance.chatProvider.updateRequestConfirm(
-      conversationIdText,
-      String(msg.message_id),
-      ids,
-      userMode,
-    ),
+  const chat = CacheService.instance.chatProvider;
+  return sendRequest(chat.requestConfirm.bind(chat), conversationIdText, selection, msg, userMode, {
+    done: ChatKeys.requestToConfirm,
+    failed: ChatKeys.requestConfirmFailed,
+  });
+}
+
+/** A request changed from its new ticks. */
+export function updateRequestCf(
+  conversationIdText: string,
+  selection: ReadonlyMap<string, boolean>,
+  msg: Msg,
+  userMode: number,
+): Promise<void> {
+  const chat = CacheService.instance.chatProvider;
+  return sendRequest(
+    chat.updateRequestConfirm.bind(chat),
+    conversationIdText,
+    selection,
+    msg,
+    userMode,
+    { done: ChatKeys.requestUpdated, failed: ChatKeys.requestUpdateFailed },
   );
-  toast(ok, ChatKeys.requestUpdated, ChatKeys.requestUpdateFailed);
 }
 
 export async function confirm(conversationIdText: string, msg: Msg): Promise<void> {

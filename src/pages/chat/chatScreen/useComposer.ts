@@ -117,6 +117,21 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
       return answer?.data.file;
     };
 
+    type Stored = NonNullable<Awaited<ReturnType<typeof upload>>>;
+    /** Uploads a picked part, then sends what `send` makes of the stored file; each failure
+     * shows its own toast. */
+    const uploadThenSend = async (
+      part: MultipartFileExtended,
+      thumb: boolean,
+      uploadFailedKey: string,
+      sendFailedKey: string,
+      send: (stored: Stored) => Promise<boolean>,
+    ) => {
+      const stored = await upload(part, thumb);
+      if (!stored) errorToast(uploadFailedKey);
+      else if (!(await send(stored))) errorToast(sendFailedKey);
+    };
+
     const provider = () => CacheService.instance.chatProvider;
     const toNewest = () => hooksRef.current.scrollToNewest();
     const blur = () => hooksRef.current.blur();
@@ -146,23 +161,24 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
       } else {
         patch({ isSending: true });
         const image = isPickedImage(part);
-        const stored = await upload(part, true);
-        if (!stored) {
-          errorToast(ChatKeys.errorUploadFile);
-        } else {
-          const ok = await provider().sendMessage(
-            conversationIdText,
-            new MsgParam({
-              conversation_id: conversationIdText,
-              content: text,
-              media_key: stored.id,
-              width: stored.width,
-              height: stored.height,
-              media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
-            }),
-          );
-          if (!ok) errorToast(ChatKeys.msgCouldNotBeSent);
-        }
+        await uploadThenSend(
+          part,
+          true,
+          ChatKeys.errorUploadFile,
+          ChatKeys.msgCouldNotBeSent,
+          (stored) =>
+            provider().sendMessage(
+              conversationIdText,
+              new MsgParam({
+                conversation_id: conversationIdText,
+                content: text,
+                media_key: stored.id,
+                width: stored.width,
+                height: stored.height,
+                media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
+              }),
+            ),
+        );
         patch({ isSending: false });
       }
       patch({ hasMedia: false, pickedMedia: undefined });
@@ -177,21 +193,22 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
         errorToast(ChatKeys.noFileSelectedBare);
       } else {
         patch({ isSending: true });
-        const stored = await upload(part, false);
-        if (!stored) {
-          errorToast(ChatKeys.errUploadFile);
-        } else {
-          const ok = await provider().sendMessage(
-            conversationIdText,
-            new MsgParam({
-              conversation_id: conversationIdText,
-              content: text,
-              file_key: stored.id,
-              file_name: part.filename,
-            }),
-          );
-          if (!ok) errorToast(ChatKeys.msgCouldNotBeSent);
-        }
+        await uploadThenSend(
+          part,
+          false,
+          ChatKeys.errUploadFile,
+          ChatKeys.msgCouldNotBeSent,
+          (stored) =>
+            provider().sendMessage(
+              conversationIdText,
+              new MsgParam({
+                conversation_id: conversationIdText,
+                content: text,
+                file_key: stored.id,
+                file_name: part.filename,
+              }),
+            ),
+        );
         patch({ isSending: false });
       }
       refreshInput();
@@ -225,23 +242,24 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
       } else {
         patch({ isSending: true });
         const image = (part.contentType ?? '').includes('image');
-        const stored = await upload(part, true);
-        if (!stored) {
-          errorToast(ChatKeys.errUploadMedia);
-        } else {
-          const ok = await provider().editMessage(
-            new MsgParam({
-              conversation_id: conversation,
-              content: text,
-              message,
-              media_key: stored.id,
-              width: stored.width,
-              height: stored.height,
-              media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
-            }),
-          );
-          if (!ok) errorToast(ChatKeys.msgUpdateFailed);
-        }
+        await uploadThenSend(
+          part,
+          true,
+          ChatKeys.errUploadMedia,
+          ChatKeys.msgUpdateFailed,
+          (stored) =>
+            provider().editMessage(
+              new MsgParam({
+                conversation_id: conversation,
+                content: text,
+                message,
+                media_key: stored.id,
+                width: stored.width,
+                height: stored.height,
+                media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
+              }),
+            ),
+        );
         patch({ isSending: false });
       }
       patch({ hasMedia: false, pickedMedia: undefined });
@@ -255,21 +273,22 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
       if (!part) {
         errorToast(ChatKeys.noFileSelected);
       } else {
-        const stored = await upload(part, false);
-        if (!stored) {
-          errorToast(ChatKeys.errUploadFile);
-        } else {
-          const ok = await provider().editMessage(
-            new MsgParam({
-              conversation_id: conversation,
-              content: text,
-              message,
-              file_key: stored.id,
-              file_name: part.filename,
-            }),
-          );
-          if (!ok) errorToast(ChatKeys.msgUpdateFailed);
-        }
+        await uploadThenSend(
+          part,
+          false,
+          ChatKeys.errUploadFile,
+          ChatKeys.msgUpdateFailed,
+          (stored) =>
+            provider().editMessage(
+              new MsgParam({
+                conversation_id: conversation,
+                content: text,
+                message,
+                file_key: stored.id,
+                file_name: part.filename,
+              }),
+            ),
+        );
       }
       patch({ hasFile: false, pickedFile: undefined });
       toNewest();

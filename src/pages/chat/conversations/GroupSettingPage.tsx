@@ -103,6 +103,21 @@ type Dialog =
 
 type GroupRoute = RouteProp<{ GroupSettingPage: GroupSettingPageParams }, 'GroupSettingPage'>;
 
+/** A member's round picture in the member list and the owner dialog. */
+function MemberAvatar({ member }: { member: Member }) {
+  return (
+    <View style={styles.avatarBox}>
+      <AvatarView
+        id={member.id}
+        avatarUrl={member.avatar}
+        nameAvatar={member.nameAvatar}
+        backgroundColor={member.color}
+        size={SETTINGS_AVATAR_SIZE}
+      />
+    </View>
+  );
+}
+
 export function GroupSettingPage({ route }: { route: GroupRoute }) {
   const { conversationId } = route.params;
   const chatProvider = useChatProvider();
@@ -310,15 +325,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
               testID={`groupSetting.member.${m.id}`}
               style={styles.memberRow}
             >
-              <View style={styles.avatarBox}>
-                <AvatarView
-                  id={m.id}
-                  avatarUrl={m.avatar}
-                  nameAvatar={m.nameAvatar}
-                  backgroundColor={m.color}
-                  size={SETTINGS_AVATAR_SIZE}
-                />
-              </View>
+              <MemberAvatar member={m} />
               <View style={styles.gap16} />
               <Text
                 style={styles.memberName}
@@ -326,7 +333,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                 adjustsFontSizeToFit
                 minimumFontScale={0.67}
               >
-                {m.lastName !== '' ? `${m.name} ${m.lastName}` : m.name}
+                {m.displayName}
               </Text>
               {m.isOwner ? (
                 <Text testID={`groupSetting.member.${m.id}.owner`} style={styles.owner}>
@@ -449,15 +456,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                     size={24}
                     color={ChatColors.primary}
                   />
-                  <View style={styles.avatarBox}>
-                    <AvatarView
-                      id={m.id}
-                      avatarUrl={m.avatar}
-                      nameAvatar={m.nameAvatar}
-                      backgroundColor={m.color}
-                      size={SETTINGS_AVATAR_SIZE}
-                    />
-                  </View>
+                  <MemberAvatar member={m} />
                   <View style={styles.gap16} />
                   <Text
                     style={styles.candidate}
@@ -465,7 +464,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                     adjustsFontSizeToFit
                     minimumFontScale={0.75}
                   >
-                    {m.lastName !== '' ? `${m.name} ${m.lastName}` : m.name}
+                    {m.displayName}
                   </Text>
                 </Pressable>
               ))

@@ -77,6 +77,8 @@ beforeAll(async () => {
 afterAll(
   () =>
     new Promise((resolve) => {
+      // The run's temporary folder goes with it.
+      rmSync(tempDirectory(), { recursive: true, force: true });
       server.closeAllConnections();
       server.close(resolve);
     }),

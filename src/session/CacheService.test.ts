@@ -7,6 +7,7 @@ import { startSandbox, sandboxHosts, type Sandbox } from '../../test/sandbox';
 import { startTestSession } from '../../test/session';
 import { orvikConstants } from '../constants/orvikConstants';
 import { googleSignOut } from '../platform/googleSignIn';
+import { Language } from '../models/Language';
 import { SessionFbData } from '../models/SessionFbData';
 import { SessionFbRes } from '../models/SessionFbRes';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -193,6 +194,33 @@ describe('session load', () => {
       ),
     );
     expect(cache.sessionLoaded).toBe(false);
+  });
+
+  it("loads the module names of the tabs in the signed-in user's language", async () => {
+    // A user whose language is Swedish signs in on a device that shows English.
+    const users = sandbox.fixtures.users as { username: string; user: { short_language: string } }[];
+    const account = users.find((candidate) => candidate.username === 'orvik.viewer');
+    if (account === undefined) throw new Error('the fixture lacks orvik.viewer');
+    account.user.short_language = 'sv';
+    cache.languages = [
+      new Language({ nameLanguage: 'English', shortLanguage: 'en' }),
+      new Language({ nameLanguage: 'Svenska', shortLanguage: 'sv' }),
+    ];
+    try {
+      const tokens = await signIn('orvik.viewer');
+      const mark = sandbox.requests.length;
+      expect(cache.xLanguage).toBe('en');
+      expect(await cache.initCacheData(tokens.accessToken, tokens.refreshToken)).toBe('');
+      const config = sandbox.requests
+        .slice(mark)
+        .find((r) => r.path.endsWith('/apps/config-v3/companies/101/modules'));
+      // The tabs' module names, asked for in Swedish.
+      expect(config?.headers['x-language']).toMatch(/^sv/);
+      expect(cache.xLanguage).toBe('sv');
+    } finally {
+      account.user.short_language = 'en';
+      cache.languages = [];
+    }
   });
 
   it('goes on without contacts after a toast', async () => {

@@ -94,6 +94,9 @@ export class SessionLoader {
       if (signIn.failure !== '') return signIn.failure;
     }
     if (!(await this.step(() => this.cacheUserInfo()))) return SessionErrors.USER_INFO;
+    // The user is known: what the load asks for from here on (the metric names, the module names
+    // that title the home shell's tabs) comes in the language the shell is about to show.
+    this.state.xLanguage = this.preferences.getLanguage();
     if (!(await this.step(() => this.cacheCompanies()))) return SessionErrors.COMPANIES;
     if (!(await this.step(() => this.cacheContacts()))) {
       showPlainToast(tr(SessionErrors.CONTACTS_KEY));

@@ -90,6 +90,18 @@ describe('planTabs', () => {
     expect(plan.index).toBe(1);
   });
 
+  it.each([
+    ['in index order', [['vesko', 0, true], ['chats', 1, true], ['smile', 2]], 1],
+    // Tab order, not the configuration's order, decides which default is the last.
+    ['against the configuration order', [['chats', 3, true], ['vesko', 0, true], ['smile', 1]], 2],
+    ['of the same index', [['smile', 2, true], ['stoploss', 2, true], ['vesko', 0]], 2],
+  ] as [string, ModuleSpec[], number][])(
+    'opens the last of several default modules in tab order (%s)',
+    (_case, modules, index) => {
+      expect(planTabs(config(modules), undefined, false).index).toBe(index);
+    },
+  );
+
   it('makes no tab for a negative index, a key without a page or a module without mobile settings', () => {
     const plan = planTabs(
       config([

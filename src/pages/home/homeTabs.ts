@@ -1,7 +1,8 @@
 // Which tabs the home shell shows: one per mobile module of the company's configuration that has
 // a page, ordered by the module's mobile index (a stable sort, so two modules with the same index
 // both keep their tab, in the configuration's order), then the settings tab. The start tab is
-// found by module, never by the raw index, so gaps in the indexes cannot point past the tabs.
+// found by module, never by the raw index, so gaps in the indexes cannot point past the tabs;
+// of several modules marked default, the last in tab order is the start tab.
 import type { QuerySnapshot, DocumentData } from 'firebase/firestore';
 
 import { Conversation } from '../../models/Conversation';
@@ -87,10 +88,12 @@ export function planTabs(
     return { tabs, index: found >= 0 ? found : undefined, markHomeShown: false };
   }
   if (homeShown) return { tabs, index: tabs.length - 1, markHomeShown: false };
-  const byDefault = modules.findIndex(
-    (tab) => tab.kind === 'module' && tab.module.mobileConfig?.isDefault === true,
-  );
-  return { tabs, index: byDefault >= 0 ? byDefault : undefined, markHomeShown: true };
+  // Several modules marked default: the last one in tab order wins.
+  let byDefault: number | undefined;
+  modules.forEach((tab, index) => {
+    if (tab.kind === 'module' && tab.module.mobileConfig?.isDefault === true) byDefault = index;
+  });
+  return { tabs, index: byDefault, markHomeShown: true };
 }
 
 function readMark(value: unknown): number | undefined {

@@ -307,6 +307,13 @@ const withOrvikSplash: ConfigPlugin = (config) => {
   ]);
 };
 
+/** The build number of the web build: the phone builds' own (iOS's, else Android's). */
+function webBuildNumber(config: ExpoConfig): string | undefined {
+  if (config.ios?.buildNumber !== undefined) return config.ios.buildNumber;
+  const code = config.android?.versionCode;
+  return code !== undefined ? String(code) : undefined;
+}
+
 /** Says the check result of the settings once, where a phone build is being prepared. */
 function printMissing(): void {
   const nativeStep = process.argv.some((arg) => /^(prebuild|run:android|run:ios)$/.test(arg));
@@ -434,6 +441,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
 
   const result: ExpoConfig = {
     ...base,
+    // The web build's app config leaves out the platform sections: it reads its build number
+    // (the "app_version_code" header, the about page) from here.
+    extra: { ...extra, buildNumber: webBuildNumber(base) },
     ios: {
       ...base.ios,
       ...(iosServices !== undefined ? { googleServicesFile: iosServices } : {}),

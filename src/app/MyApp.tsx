@@ -14,11 +14,12 @@ import {
   openForwardPopup,
 } from '../pages/noti/action/openActionForms';
 import { AppProviders, type RootProviders } from '../session/AppProviders';
+import { BACK_KEY, backButtonOptions } from '../pages/backButton';
 import { withScreenBoundary } from '../widgets/ErrorBoundary';
 import { TopLayer } from '../widgets/TopLayer';
 import { registerNotiForms } from '../widgets/notiMenuActions';
 import { appRoutes } from './appRoutes';
-import { useAppLanguage } from '../state/i18n';
+import { tr, useAppLanguage } from '../state/i18n';
 import { APP_TITLE, AppColors } from '../constants/appTheme';
 import { RouteNames, type SplashPageParams } from '../constants/routeNames';
 
@@ -70,7 +71,7 @@ export function MyApp({ firestore, providers }: MyAppProps) {
           >
             <Stack.Navigator
               initialRouteName={RouteNames.SplashPage}
-              screenOptions={{ headerShown: false }}
+              screenOptions={{ headerShown: false, ...backButtonOptions(tr(BACK_KEY)) }}
             >
               {boundedRoutes.map((route) => (
                 <Stack.Screen

@@ -74,6 +74,11 @@ async function platformDeviceId(): Promise<string | undefined> {
   return undefined;
 }
 
+function extraText(extra: Record<string, unknown> | undefined, key: string): string | null {
+  const value = extra?.[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 function readPlatformFacts(): DeviceFacts {
   const config = Constants.expoConfig;
   return {
@@ -84,12 +89,14 @@ function readPlatformFacts(): DeviceFacts {
     incrementalVersion: incrementalFromFingerprint(Device.osBuildFingerprint),
     sdkLevel: Device.platformApiLevel,
     systemVersion: Device.osVersion,
-    // The web build has no native package: the app config's version stands in.
+    // The web build has no native package: the app config's version stands in. Its config has
+    // no platform sections, so the build number comes from the config's extra facts there.
     appVersion: Application.nativeApplicationVersion ?? config?.version ?? null,
     buildNumber:
       Application.nativeBuildVersion ??
       config?.ios?.buildNumber ??
-      (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : null),
+      (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : null) ??
+      extraText(config?.extra, 'buildNumber'),
     localeName: localeName(),
     timeZoneName: () => localTimeZoneName(),
     deviceId: platformDeviceId,

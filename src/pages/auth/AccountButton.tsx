@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/appTheme';
+import { control, decorative } from '../../widgets/a11y';
 import { BUTTON_HEIGHT } from './authForm';
 
 const MARK_WIDTH = 15;
@@ -18,18 +19,23 @@ export function AccountButton(props: {
   testID: string;
   picture: keyof typeof ACCOUNT_MARKS;
   label: string;
+  /** A sign-in road is under way: no tap until its answer. */
+  busy?: boolean;
   onPress: () => void;
 }) {
+  const busy = props.busy === true;
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      {...control('button', props.label, { disabled: busy, ...(busy ? { busy } : {}) })}
+      disabled={busy}
       onPress={props.onPress}
-      style={styles.button}
+      style={[styles.button, busy ? styles.busy : null]}
     >
       <View style={styles.row}>
+        {/* The label says what the button does; the account's mark adds nothing to hear. */}
         <Image
-          accessibilityLabel={props.picture}
+          {...decorative}
           source={ACCOUNT_MARKS[props.picture]}
           contentFit="contain"
           style={{ width: MARK_WIDTH, height: MARK_WIDTH }}
@@ -44,12 +50,15 @@ export function AccountButton(props: {
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 6,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: AppColors.text, fontSize: 16, fontWeight: '600' },
+  busy: { opacity: 0.6 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { color: AppColors.text, fontSize: 16, fontWeight: '600', flexShrink: 1 },
 });

@@ -9,6 +9,7 @@ import { tr, useAppLanguage } from '../../state/i18n';
 import { useUserProvider } from '../../session/AppProviders';
 import { StringCasingExtension } from '../../utils/StringCasingExtension';
 import { showPlainToast } from '../../utils/Toast';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import {
   FormBackground,
   FormColumn,
@@ -30,10 +31,12 @@ export function ChangePasswordPage() {
   const passwords = useNewPasswordFields();
   const { newPassword, confirm } = passwords;
   const allFilled = oldPassword.filled && newPassword.filled && confirm.filled;
+  const sending = useSendGuard();
 
+  const title = StringCasingExtension.toTitle(tr('change_password_title'));
   useLayoutEffect(() => {
-    navigation.setOptions({ title: StringCasingExtension.toTitle(tr('change_password_title')) });
-  }, [navigation]);
+    navigation.setOptions({ title });
+  }, [navigation, title]);
 
   const changePassword = useCallback(async () => {
     if (!passwords.confirmed()) return;
@@ -82,7 +85,8 @@ export function ChangePasswordPage() {
             testID="auth.changePassword.submit"
             label={StringCasingExtension.toTitle(tr('common_action_change_password'))}
             enabled={allFilled}
-            onPress={() => void changePassword()}
+            busy={sending.busy}
+            onPress={sending.guard(changePassword)}
           />
         </FormColumn>
       </FormScroll>

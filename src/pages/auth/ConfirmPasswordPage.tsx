@@ -9,6 +9,7 @@ import { tr, useAppLanguage } from '../../state/i18n';
 import { RouteNames, type ConfirmPasswordParams } from '../../constants/routeNames';
 import { useAuthProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import {
   FormBackground,
   FormColumn,
@@ -39,6 +40,7 @@ export function ConfirmPasswordPage({ route }: { route: ConfirmRoute }) {
   const passwords = useNewPasswordFields();
   const { newPassword, confirm } = passwords;
   const allFilled = code.filled && newPassword.filled && confirm.filled;
+  const sending = useSendGuard();
 
   const confirmForgotPassword = useCallback(async () => {
     if (!passwords.confirmed()) return;
@@ -77,7 +79,8 @@ export function ConfirmPasswordPage({ route }: { route: ConfirmRoute }) {
             testID="auth.confirm.submit"
             label={tr('common_action_reset')}
             enabled={allFilled}
-            onPress={() => void confirmForgotPassword()}
+            busy={sending.busy}
+            onPress={sending.guard(confirmForgotPassword)}
           />
           <Gap height={25} />
           <Text

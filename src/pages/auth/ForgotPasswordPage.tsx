@@ -11,6 +11,9 @@ import { RouteNames } from '../../constants/routeNames';
 import { useAuthProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import { Valid } from '../../utils/Valid';
+import { control } from '../../widgets/a11y';
+import { useOnTop } from '../../widgets/useOnTop';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import {
   BUTTON_HEIGHT,
   FormBackground,
@@ -37,6 +40,8 @@ export function ForgotPasswordPage() {
   const email = useFormField({ validate: emailError });
   // Addresses are checked as typed: blanks around one count as characters.
   const valid = Valid.isValidEmail(email.text);
+  const sending = useSendGuard();
+  const onTop = useOnTop();
 
   const forgotPassword = useCallback(async () => {
     const answer = await GlobalLoading.during('common_loading', () =>
@@ -47,11 +52,11 @@ export function ForgotPasswordPage() {
       showPlainToast(err);
     } else if (answer.data.forgot.reInvite) {
       showPlainToast(tr('toast_login_with_info_mail'));
-      NavigationService.pop();
-    } else {
+      onTop.pop();
+    } else if (onTop.isOnTop()) {
       NavigationService.push(RouteNames.ConfirmPasswordPage, { email: email.text });
     }
-  }, [authProvider, email.text]);
+  }, [authProvider, email.text, onTop]);
 
   return (
     <View style={styles.page}>
@@ -73,13 +78,14 @@ export function ForgotPasswordPage() {
             testID="auth.forgot.submit"
             label={tr('common_action_forgot_password').toUpperCase()}
             enabled={valid}
-            onPress={() => void forgotPassword()}
+            busy={sending.busy}
+            onPress={sending.guard(forgotPassword)}
           />
         </FormColumn>
       </FormBackground>
       <Pressable
         testID="auth.forgot.cancel"
-        accessibilityRole="button"
+        {...control('button', tr('common_action_cancel'))}
         onPress={() => NavigationService.pop()}
         style={[styles.cancel, { paddingBottom: insets.bottom }]}
       >

@@ -14,6 +14,7 @@ import { createMicrosoftClient } from '../../platform/microsoftSignIn';
 import { useAuthProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import { failureText } from '../../utils/failureText';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { AccountButton } from './AccountButton';
 import {
   FormBackground,
@@ -36,6 +37,8 @@ export function LoginPage() {
   const username = useFormField({ requiredKey: 'login_username_required' });
   const password = useFormField({ requiredKey: 'login_password_required' });
   const allFilled = username.filled && password.filled;
+  // One road at a time: from the first tap on any of the three until its answer.
+  const roads = useSendGuard();
 
   // initData: the page speaks the session's language ("en" after a sign-out).
   useEffect(() => {
@@ -53,7 +56,7 @@ export function LoginPage() {
     const signOutGoogle = () => googleSignIn.signOut();
     const steps: RoadSteps = { failure: signOutGoogle, challenge: signOutGoogle };
     // The road goes on when the account picker completes, not inside the button's handler.
-    void googleSignIn
+    return googleSignIn
       .signIn()
       .then(async (account) => {
         // A cancelled picker still asks the service, with two empty tokens.
@@ -103,7 +106,7 @@ export function LoginPage() {
             hintKey="login_password_hint"
             password
             onSubmitEditing={() => {
-              if (allFilled) void login();
+              if (allFilled) roads.guard(login)();
             }}
           />
           <Gap height={25} />
@@ -111,7 +114,8 @@ export function LoginPage() {
             testID="auth.login.submit"
             label={tr('common_action_login')}
             enabled={allFilled}
-            onPress={() => void login()}
+            busy={roads.busy}
+            onPress={roads.guard(login)}
           />
           <Gap height={25} />
           <Text style={formStyles.whiteText}>{tr('login_or').toLowerCase()}</Text>
@@ -120,14 +124,16 @@ export function LoginPage() {
             testID="auth.login.google"
             picture="images/ic_gg.svg"
             label={tr('common_action_login_gg')}
-            onPress={loginGG}
+            busy={roads.busy}
+            onPress={roads.guard(loginGG)}
           />
           <Gap height={10} />
           <AccountButton
             testID="auth.login.microsoft"
             picture="images/ic_ms.svg"
             label={tr('common_action_login_ms')}
-            onPress={() => void loginMS()}
+            busy={roads.busy}
+            onPress={roads.guard(loginMS)}
           />
           <Gap height={15} />
           <Text

@@ -17,6 +17,8 @@ import {
   blurAll,
   useNewPasswordFields,
 } from './authForm';
+import { useOnTop } from '../../widgets/useOnTop';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { CHALLENGE_SMS, answerChallenge, challengeParams, finishWithSession } from './signInRoad';
 
 const LOGO_HEIGHT = 90;
@@ -29,6 +31,8 @@ export function NewPasswordPage({ route }: { route: NewPasswordRoute }) {
   const authProvider = useAuthProvider();
   const passwords = useNewPasswordFields();
   const { newPassword, confirm } = passwords;
+  const sending = useSendGuard();
+  const onTop = useOnTop();
 
   const setPassword = useCallback(async () => {
     if (!passwords.confirmed()) return;
@@ -36,13 +40,14 @@ export function NewPasswordPage({ route }: { route: NewPasswordRoute }) {
       newPassword: passwords.newPassword.text,
     });
     if (!data) return;
-    // Only the SMS challenge can follow; this page stays beneath the code page.
+    // Only the SMS challenge can follow; this page stays beneath the code page. The user who
+    // went back meanwhile is not taken there.
     if (data.challengeName === CHALLENGE_SMS) {
-      NavigationService.push(RouteNames.SMSFAPage, challengeParams(data));
+      if (onTop.isOnTop()) NavigationService.push(RouteNames.SMSFAPage, challengeParams(data));
       return;
     }
     await finishWithSession(data);
-  }, [authProvider, challenge, passwords]);
+  }, [authProvider, challenge, onTop, passwords]);
 
   return (
     <FormBackground testID="auth.newPassword" onBackground={() => blurAll([newPassword, confirm])}>
@@ -61,7 +66,8 @@ export function NewPasswordPage({ route }: { route: NewPasswordRoute }) {
             testID="auth.newPassword.submit"
             label={tr('common_action_set_password')}
             enabled={newPassword.filled && confirm.filled}
-            onPress={() => void setPassword()}
+            busy={sending.busy}
+            onPress={sending.guard(setPassword)}
           />
         </FormColumn>
       </FormKeyboardBody>

@@ -16,6 +16,7 @@ import {
   blurAll,
   useFormField,
 } from './authForm';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { answerChallenge, finishWithSession } from './signInRoad';
 
 const LOGO_HEIGHT = 90;
@@ -27,6 +28,7 @@ export function SMSFAPage({ route }: { route: SmsRoute }) {
   useAppLanguage();
   const authProvider = useAuthProvider();
   const code = useFormField({ requiredKey: 'password_code_required' });
+  const sending = useSendGuard();
 
   const submit = useCallback(async () => {
     const data = await answerChallenge(authProvider, challenge, { code: code.text });
@@ -50,7 +52,8 @@ export function SMSFAPage({ route }: { route: SmsRoute }) {
             testID="auth.sms.submit"
             label={tr('common_action_submit')}
             enabled={code.filled}
-            onPress={() => void submit()}
+            busy={sending.busy}
+            onPress={sending.guard(submit)}
           />
         </FormColumn>
       </FormKeyboardBody>

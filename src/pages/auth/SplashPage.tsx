@@ -19,6 +19,10 @@ import { showPlainToast } from '../../utils/Toast';
 import { failureText } from '../../utils/failureText';
 import { logger } from '../../utils/logger';
 import { Utilities } from '../../widgets/Utilities';
+import { control, decorative } from '../../widgets/a11y';
+import { useOnTop } from '../../widgets/useOnTop';
+import { useSendGuard } from '../../widgets/useSendGuard';
+import { tr, useAppLanguage } from '../../state/i18n';
 import {
   STARTUP_STATUS_FORCED_UPDATE,
   STARTUP_STATUS_OPTIONAL_UPDATE,
@@ -31,6 +35,8 @@ const LOGO_GAP = 20;
 const SPINNER_SIZE = 20;
 const RETRY_ICON_SIZE = 64;
 
+export const UNLOCK_KEY = 'splash_unlock';
+
 const IC_FACE = require('../../../assets/images/ic_face.png') as number;
 const IC_TOUCH = require('../../../assets/images/ic_touch.png') as number;
 
@@ -42,7 +48,10 @@ function needsDialog(status: number): boolean {
 
 export function SplashPage({ route }: { route: SplashRoute }) {
   const resume = route.params?.resume === true;
+  useAppLanguage();
   const commonProvider = useCommonProvider();
+  const onTop = useOnTop();
+  const continuing = useSendGuard();
   const [showProgress, setShowProgress] = useState(true);
   const [isFaceId, setIsFaceId] = useState(false);
   const [notice, setNotice] = useState<TrackingDataRes | undefined>(undefined);
@@ -65,7 +74,8 @@ export function SplashPage({ route }: { route: SplashRoute }) {
     if (movedOn.current) return;
     movedOn.current = true;
     if (resume) {
-      NavigationService.pop();
+      // Only the lock itself goes, uncovering the home shell.
+      onTop.pop();
       // A notification tapped while the lock showed opens now, above the home shell.
       LockGate.unlock();
     } else {
@@ -73,7 +83,7 @@ export function SplashPage({ route }: { route: SplashRoute }) {
         applyLanguage: true,
       });
     }
-  }, [resume]);
+  }, [onTop, resume]);
 
   const checkSignedInNative = useCallback(async () => {
     // A refused token refresh during these steps ends the session and shows sign-in itself; the
@@ -176,15 +186,19 @@ export function SplashPage({ route }: { route: SplashRoute }) {
       ) : (
         <Pressable
           testID="auth.splash.retry"
-          accessibilityRole="button"
-          accessibilityLabel={isFaceId ? 'face' : 'touch'}
+          {...control('button', tr(UNLOCK_KEY))}
           onPress={() => void handleAuthentication()}
         >
-          <Image source={isFaceId ? IC_FACE : IC_TOUCH} style={styles.retryIcon} />
+          <Image {...decorative} source={isFaceId ? IC_FACE : IC_TOUCH} style={styles.retryIcon} />
         </Pressable>
       )}
       {notice ? (
-        <StartupDialog notice={notice} onContinue={() => void onContinue()} onUpdate={onUpdate} />
+        <StartupDialog
+          notice={notice}
+          busy={continuing.busy}
+          onContinue={continuing.guard(onContinue)}
+          onUpdate={onUpdate}
+        />
       ) : null}
     </View>
   );

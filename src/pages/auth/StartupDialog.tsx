@@ -5,6 +5,8 @@ import { StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { AppColors } from '../../constants/appTheme';
 import { tr } from '../../state/i18n';
+import { control } from '../../widgets/a11y';
+import { useDialogFocus } from './useDialogFocus';
 
 export const STARTUP_STATUS_OPTIONAL_UPDATE = 1;
 export const STARTUP_STATUS_FORCED_UPDATE = 2;
@@ -23,8 +25,13 @@ export function StartupDialog(props: {
   notice: StartupNotice;
   onContinue: () => void;
   onUpdate: () => void;
+  /** The continue road is under way: no tap until its answer. */
+  busy?: boolean;
 }) {
   const { notice } = props;
+  const busy = props.busy === true;
+  const dialog = useDialogFocus();
+  const title = tr('common_dialog_notice_title');
   return (
     // The backdrop takes the taps outside the dialog and does nothing with them.
     <View
@@ -32,8 +39,8 @@ export function StartupDialog(props: {
       style={styles.backdrop}
       onStartShouldSetResponder={() => true}
     >
-      <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title}>{tr('common_dialog_notice_title')}</Text>
+      <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={title}>
+        <Text style={styles.title}>{title}</Text>
         <Text testID="auth.startup.message" style={styles.message}>
           {notice.message}
         </Text>
@@ -41,13 +48,20 @@ export function StartupDialog(props: {
           {notice.status === STARTUP_STATUS_OPTIONAL_UPDATE ? (
             <Pressable
               testID="auth.startup.continue"
+              {...control('button', notice.buttonLabelContinue, { disabled: busy })}
+              disabled={busy}
               onPress={props.onContinue}
               style={styles.button}
             >
               <Text style={styles.buttonText}>{notice.buttonLabelContinue}</Text>
             </Pressable>
           ) : null}
-          <Pressable testID="auth.startup.update" onPress={props.onUpdate} style={styles.button}>
+          <Pressable
+            testID="auth.startup.update"
+            {...control('button', notice.buttonLabelUpdate)}
+            onPress={props.onUpdate}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>{notice.buttonLabelUpdate}</Text>
           </Pressable>
         </View>

@@ -26,6 +26,7 @@ import Svg, { Path } from 'react-native-svg';
 import { APP_TITLE, AppColors } from '../../constants/appTheme';
 import { tr } from '../../state/i18n';
 import { showPlainToast } from '../../utils/Toast';
+import { control, decorative } from '../../widgets/a11y';
 
 /**
  * The fields' font. No font file ships with the app, so phones draw the system font (an unknown
@@ -43,7 +44,11 @@ export const FORM_MAX_WIDTH = 480;
 export const FORM_PADDING = 24;
 const FIELD_RADIUS = 6;
 // React Native's style types know no "none" outline; the web renderer passes it to the page.
+// The field's box shows the focus instead (FOCUS_BORDER).
 const WEB_NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
+const FOCUS_BORDER = 2;
+export const SHOW_PASSWORD_KEY = 'login_show_password';
+export const HIDE_PASSWORD_KEY = 'login_hide_password';
 const BUTTON_RADIUS = 6;
 const EYE_SIZE = 24;
 const INTRO_LOGO_GAP = 45;
@@ -168,17 +173,30 @@ export function FormTextField(props: {
   const { password = false } = props;
   const { attach, text, error, onChangeText, onBlur } = props.field;
   const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
   const hidden = password && obscured;
+  const hint = tr(props.hintKey);
   return (
     <View style={styles.fieldBlock}>
-      <View style={[styles.fieldBox, props.bordered ? styles.bordered : null]}>
+      <View
+        style={[
+          styles.fieldBox,
+          props.bordered ? styles.bordered : null,
+          focused ? styles.focused : null,
+        ]}
+      >
         <TextInput
           ref={attach}
           testID={props.testID}
+          aria-label={hint}
           value={text}
           onChangeText={onChangeText}
-          onBlur={onBlur}
-          placeholder={tr(props.hintKey)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
+          placeholder={hint}
           placeholderTextColor={AppColors.buttonDisabled}
           secureTextEntry={hidden}
           keyboardType={props.keyboardType ?? 'default'}
@@ -190,9 +208,7 @@ export function FormTextField(props: {
         {password ? (
           <Pressable
             testID={`${props.testID}.eye`}
-            accessibilityRole="button"
-            accessibilityLabel={obscured ? 'visibility' : 'visibility_off'}
-            accessibilityState={{ checked: !obscured }}
+            {...control('button', tr(obscured ? SHOW_PASSWORD_KEY : HIDE_PASSWORD_KEY))}
             onPress={() => setObscured((value) => !value)}
             hitSlop={8}
             style={styles.eye}
@@ -202,7 +218,7 @@ export function FormTextField(props: {
         ) : null}
       </View>
       {error !== '' ? (
-        <Text testID={`${props.testID}.error`} style={styles.error}>
+        <Text testID={`${props.testID}.error`} role="alert" style={styles.error}>
           {error}
         </Text>
       ) : null}
@@ -213,7 +229,7 @@ export function FormTextField(props: {
 /** The eye of a password field: open while the text is hidden, crossed while it shows. */
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
-    <Svg width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24">
+    <Svg {...decorative} width={EYE_SIZE} height={EYE_SIZE} viewBox="0 0 24 24">
       <Path
         fill={AppColors.text}
         d="M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z"
@@ -229,19 +245,24 @@ export function MainButton(props: {
   testID: string;
   label: string;
   enabled: boolean;
+  /** Its send is under way: it takes no tap until the answer, and looks disabled. */
+  busy?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const active = props.enabled && props.busy !== true;
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
+      {...control('button', props.label, {
+        disabled: !active,
+        ...(props.busy === true ? { busy: true } : {}),
+      })}
+      disabled={!active}
       onPress={props.onPress}
       style={[
         styles.button,
-        { backgroundColor: props.enabled ? AppColors.buttonEnabled : AppColors.buttonDisabled },
+        { backgroundColor: active ? AppColors.buttonEnabled : AppColors.buttonDisabled },
         props.style,
       ]}
     >
@@ -314,16 +335,19 @@ const styles = StyleSheet.create({
   fieldBlock: { width: '100%' },
   fieldBox: {
     width: '100%',
-    height: FIELD_HEIGHT,
+    // Grows with a large text size rather than cutting the text.
+    minHeight: FIELD_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: FIELD_RADIUS,
     flexDirection: 'row',
     alignItems: 'center',
   },
   bordered: { borderWidth: 1, borderColor: AppColors.buttonDisabled },
+  focused: { borderWidth: FOCUS_BORDER, borderColor: AppColors.buttonEnabled },
   input: {
     flex: 1,
-    height: '100%',
+    minWidth: 0,
+    alignSelf: 'stretch',
     paddingHorizontal: 16,
     fontFamily: FORM_FONT,
     fontSize: FORM_FONT_SIZE,
@@ -331,7 +355,7 @@ const styles = StyleSheet.create({
     // The browser's focus ring would draw over the field's own white box.
     ...Platform.select({ web: WEB_NO_FOCUS_RING, default: {} }),
   },
-  eye: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
+  eye: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   error: {
     color: AppColors.error,
     fontSize: ERROR_FONT_SIZE,
@@ -341,12 +365,14 @@ const styles = StyleSheet.create({
   },
   button: {
     width: '100%',
-    height: BUTTON_HEIGHT,
+    minHeight: BUTTON_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: BUTTON_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: AppColors.white, fontWeight: 'bold', fontSize: 18 },
+  buttonText: { color: AppColors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   scrollView: { width: '100%' },
   keyboardBody: { flex: 1, width: '100%' },
   keyboardContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },

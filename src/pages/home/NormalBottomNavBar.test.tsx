@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Subject } from 'rxjs';
@@ -94,9 +95,9 @@ describe('NormalBottomNavBar', () => {
     mockSession.homeShown = true;
     mockSession.configProvider.currentConfig = undefined;
     openShell();
-    expect(screen.getByTestId('home.tab.settings').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'common_more', selected: true })).toBe(
+      screen.getByTestId('home.tab.settings'),
+    );
     expect(screen.getByTestId('home.tab.empty')).toBeOnTheScreen();
   });
 
@@ -136,8 +137,15 @@ describe('NormalBottomNavBar', () => {
 
   it('marks the chat icon while a conversation is unread', async () => {
     openShell();
-    const icon = () => screen.getByTestId('home.tab.chats.icon').props.accessibilityLabel;
-    expect(icon()).toBe('chat_bubble_outline');
+    // The icon is decorative: it is found among the views hidden from assistive technology.
+    const icon = () => {
+      const drawn = screen.getByTestId('home.tab.chats.icon.glyph', { includeHiddenElements: true });
+      const glyph = [drawn.props.children].flat().join('');
+      return Object.entries(MaterialIcons.glyphMap).find(
+        ([, code]) => String.fromCodePoint(code as number) === glyph,
+      )?.[0];
+    };
+    expect(icon()).toBe('chat-bubble-outline');
     const doc = (read: Record<string, number>) => ({
       id: '5',
       data: () => ({
@@ -156,9 +164,9 @@ describe('NormalBottomNavBar', () => {
       }),
     });
     act(() => mockConversations.next({ empty: false, docs: [doc({ '7': 11 })] }));
-    expect(icon()).toBe('mark_chat_unread');
+    expect(icon()).toBe('mark-chat-unread');
     act(() => mockConversations.next({ empty: false, docs: [doc({ '7': 12 })] }));
-    expect(icon()).toBe('chat_bubble_outline');
+    expect(icon()).toBe('chat-bubble-outline');
   });
 
   it('puts the lock back once after the background, and not while the splash shows', () => {

@@ -5,7 +5,16 @@
 // the background.
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteNames, type NormalBottomNavBarParams } from '../../constants/routeNames';
@@ -14,8 +23,10 @@ import { pushMessaging } from '../../platform/pushMessaging';
 import { useUserProvider } from '../../session/AppProviders';
 import { CacheService } from '../../session/CacheService';
 import { changeAppLanguage, tr, useAppLanguage } from '../../state/i18n';
+import { logger } from '../../utils/logger';
 import { Utilities } from '../../widgets/Utilities';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { control } from '../../widgets/a11y';
 import { SettingPage } from '../settings/SettingPage';
 import { EmptyPage } from './EmptyPage';
 import {
@@ -37,6 +48,12 @@ export const HomeColors = {
 /** A tab tap fetches the configuration again at most once per this time after a fetch ended. */
 export const CONFIG_REFRESH_MS = 30_000;
 const ICON_SIZE = 24;
+// A label too long for its tab wraps, breaking a word only when it must, rather than being cut:
+// two tabs never read the same ("Sto…" and "Sto…"), at a large text size or a zoomed page too.
+const WEB_LABEL_WRAP = Platform.select({
+  web: { wordBreak: 'break-word' } as unknown as TextStyle,
+  default: {},
+});
 
 type HomeRoute = RouteProp<
   { NormalBottomNavBar: NormalBottomNavBarParams | undefined },
@@ -95,9 +112,7 @@ function registerDevice(register: (id: string, type: number, token: string) => P
       CacheService.instance.pushToken = token ?? '';
       await register(deviceId ?? '', Utilities.getType(), token ?? '');
     })
-    .catch((error: unknown) => {
-      console.warn('[home] device not registered', error);
-    });
+    .catch(logger.swallow('home: device not registered'));
 }
 
 export function NormalBottomNavBar({ route }: { route: HomeRoute }) {
@@ -124,9 +139,7 @@ export function NormalBottomNavBar({ route }: { route: HomeRoute }) {
         const cache = CacheService.instance;
         const code = cache.getLanguage();
         cache.xLanguage = code;
-        changeAppLanguage(code).catch((error: unknown) => {
-          console.warn('[home] saved language not applied', error);
-        });
+        changeAppLanguage(code).catch(logger.swallow('home: saved language not applied'));
       });
       return () => {
         mounted.current = false;
@@ -221,19 +234,15 @@ export function NormalBottomNavBar({ route }: { route: HomeRoute }) {
           />
         ) : null}
       </View>
-      <View
-        testID="home.bar"
-        accessibilityRole="tablist"
-        style={[styles.bar, { paddingBottom: insets.bottom }]}
-      >
+      <View testID="home.bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {bar.map(({ tab, index, selected, icon }) => {
           const color = selected ? HomeColors.selected : HomeColors.unselected;
+          const label = tabLabel(tab);
           return (
             <Pressable
               key={`${tab.key}.${index}`}
               testID={`home.tab.${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...control('tab', label, { selected })}
               style={styles.tab}
               onPress={() => onTabTapped(index)}
             >
@@ -243,8 +252,8 @@ export function NormalBottomNavBar({ route }: { route: HomeRoute }) {
                 size={ICON_SIZE}
                 color={color}
               />
-              <Text numberOfLines={1} style={[styles.label, { color }]}>
-                {tabLabel(tab)}
+              <Text testID={`home.tab.${tab.key}.label`} style={[styles.label, { color }]}>
+                {label}
               </Text>
             </Pressable>
           );
@@ -263,6 +272,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D0D0D0',
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
-  label: { fontSize: 12, marginTop: 2 },
+  tab: { flex: 1, minWidth: 0, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center', ...WEB_LABEL_WRAP },
 });

@@ -9,6 +9,7 @@ import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
 import { toTitle } from '../../utils/StringCasingExtension';
 import { showPlainToast } from '../../utils/Toast';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { settingsStyles } from './settingsStyles';
 import { usePageTitle } from './usePageTitle';
 
@@ -27,17 +28,15 @@ export function AccountPage() {
   useAppLanguage();
   usePageTitle(toTitle(tr('account_title')));
   const [isSwitched, setIsSwitched] = useState(() => CacheService.instance.showLockScreen);
-  const [busy, setBusy] = useState(false);
+  const changing = useSendGuard();
+  const label = tr('account_unlock_screen');
 
   const onChange = async (on: boolean) => {
-    setBusy(true);
     let changed = false;
     try {
       changed = await changeShowLockScreen(on);
     } catch {
       changed = false;
-    } finally {
-      setBusy(false);
     }
     if (changed) setIsSwitched(on);
     else showPlainToast(tr('toast_cannot_enable_touchid_faceid'));
@@ -46,14 +45,15 @@ export function AccountPage() {
   return (
     <View testID="account.page" style={settingsStyles.page}>
       <View style={[settingsStyles.row, styles.row]}>
-        <Text style={[settingsStyles.rowLabel, styles.label]}>{tr('account_unlock_screen')}</Text>
+        <Text style={[settingsStyles.rowLabel, styles.label]}>{label}</Text>
         <Switch
           testID="account.lock"
+          aria-label={label}
           value={isSwitched}
-          disabled={busy}
+          disabled={changing.busy}
           trackColor={{ true: AppColors.primary, false: '#C2C2C2' }}
           thumbColor={AppColors.white}
-          onValueChange={(on) => void onChange(on)}
+          onValueChange={changing.guard(onChange)}
         />
       </View>
     </View>

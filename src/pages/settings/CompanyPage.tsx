@@ -2,11 +2,10 @@
 // loads the company's module configuration; when that succeeds the company becomes current, the
 // previous company's store-group and metric choices are forgotten and the new company's store
 // groups, stores and metric tree are loaded. Then the page closes.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../constants/appTheme';
-import { NavigationService } from '../../infrastructure/NavigationService';
 import type { Company } from '../../models/Company';
 import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
@@ -14,6 +13,9 @@ import { toTitle } from '../../utils/StringCasingExtension';
 import { showPlainToast } from '../../utils/Toast';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { control } from '../../widgets/a11y';
+import { useOnTop } from '../../widgets/useOnTop';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { CompanyLogo } from './CompanyLogo';
 import { settingsStyles } from './settingsStyles';
 import { usePageTitle } from './usePageTitle';
@@ -48,7 +50,9 @@ export function CompanyPage() {
   const [companies] = useState(() => CacheService.instance.companies);
   const [shown, setShown] = useState<Company[]>(companies);
   const [search, setSearch] = useState('');
-  const switching = useRef(false);
+  // The first tap picks the company; more taps wait for its answer and then do nothing.
+  const switching = useSendGuard();
+  const onTop = useOnTop();
 
   const runFilter = (text: string) => {
     setSearch(text);
@@ -57,8 +61,7 @@ export function CompanyPage() {
 
   const onClick = async (index: number) => {
     const company = shown[index];
-    if (company === undefined || switching.current) return;
-    switching.current = true;
+    if (company === undefined) return;
     GlobalLoading.show('common_loading');
     let switched = false;
     try {
@@ -69,7 +72,8 @@ export function CompanyPage() {
       GlobalLoading.dismiss();
     }
     if (!switched) showPlainToast(tr('toast_err_get_configs'));
-    NavigationService.pop();
+    // The page closes itself, unless the user already left it.
+    onTop.pop();
   };
 
   return (
@@ -77,6 +81,7 @@ export function CompanyPage() {
       <View style={styles.search}>
         <TextInput
           testID="company.search"
+          aria-label={tr('common_search')}
           value={search}
           onChangeText={runFilter}
           placeholder={tr('common_search')}
@@ -98,9 +103,10 @@ export function CompanyPage() {
           renderItem={({ item, index }) => (
             <Pressable
               testID={`company.row.${item.idCompany}`}
-              accessibilityRole="button"
+              {...control('button', item.nameCompany, { disabled: switching.busy })}
+              disabled={switching.busy}
               style={styles.card}
-              onPress={() => void onClick(index)}
+              onPress={switching.guard(() => onClick(index))}
             >
               <CompanyLogo
                 testID={`company.row.${item.idCompany}.logo`}

@@ -17,6 +17,7 @@ import { showPlainToast } from '../../utils/Toast';
 import { Utilities } from '../../widgets/Utilities';
 import { ChatColors } from '../../widgets/chatColors';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { ChatAppBar } from '../chat/conversations/ChatAppBar';
 
 const LOADING_KEY = 'common_loading';
@@ -102,7 +103,8 @@ export function NotificationsPage() {
   const [isStarted, setIsStarted] = useState(false);
   const [rows, setRows] = useState<Rows>(startRows);
   const mounted = useRef(true);
-  const busy = useRef(false);
+  // One mute or unmute at a time, from the tap until its answer.
+  const changing = useSendGuard();
 
   const checkPermission = useCallback(async () => {
     const granted = await permissionGranted();
@@ -146,44 +148,40 @@ export function NotificationsPage() {
       await requestPermission();
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const row = rows[key];
-      const answer = await GlobalLoading.during(LOADING_KEY, () =>
-        value
-          ? settingsProvider.deleteMutes(row.idMute ?? 0)
-          : settingsProvider.postMutes(row.module ?? ''),
-      );
-      if (failed(answer.err)) {
-        showPlainToast(answer.err);
-        return;
-      }
-      setRows((current) => ({
-        ...current,
-        [key]: new SettingNotification({
-          ...current[key],
-          idMute: value ? current[key].idMute : answer.data.id,
-          isEnabled: value,
-        }),
-      }));
-    } finally {
-      busy.current = false;
+    const row = rows[key];
+    const answer = await GlobalLoading.during(LOADING_KEY, () =>
+      value
+        ? settingsProvider.deleteMutes(row.idMute ?? 0)
+        : settingsProvider.postMutes(row.module ?? ''),
+    );
+    if (failed(answer.err)) {
+      showPlainToast(answer.err);
+      return;
     }
+    setRows((current) => ({
+      ...current,
+      [key]: new SettingNotification({
+        ...current[key],
+        idMute: value ? current[key].idMute : answer.data.id,
+        isEnabled: value,
+      }),
+    }));
   };
 
   const allOn = rows[Module.all].isEnabled && hasPermission && isStarted;
   // Without the permission the all switch still takes a tap: it leads to the system settings.
-  const section = (key: RowKey, caption: string, value: boolean, disabled: boolean) => (
+  // Each switch is named by its row's module, so five "show" switches read apart.
+  const section = (key: RowKey, name: string, value: boolean, disabled: boolean) => (
     <View key={key} testID={`notifications.${key}`} style={styles.section}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption}>{key === Module.all ? name : name.toUpperCase()}</Text>
       <View style={styles.row}>
         <Text style={styles.rowText}>{tr('notifications_show')}</Text>
         <Switch
           testID={`notifications.${key}.switch`}
+          aria-label={`${name}: ${tr('notifications_show')}`}
           value={value}
-          disabled={disabled}
-          onValueChange={(v) => void changeShowLockScreen(v, key)}
+          disabled={disabled || changing.busy}
+          onValueChange={changing.guard((v: boolean) => changeShowLockScreen(v, key))}
           trackColor={{ true: ChatColors.primary, false: ChatColors.switchOff }}
           thumbColor={ChatColors.white}
         />
@@ -201,7 +199,7 @@ export function NotificationsPage() {
         {section(Module.all, tr('common_all'), allOn, !isStarted)}
         {allOn
           ? MODULE_ROWS.filter((key) => rows[key].isShown === true).map((key) =>
-              section(key, tr(CAPTIONS[key]).toUpperCase(), rows[key].isEnabled, false),
+              section(key, tr(CAPTIONS[key]), rows[key].isEnabled, false),
             )
           : null}
       </ScrollView>

@@ -15,10 +15,14 @@ import { showPlainToast } from '../../utils/Toast';
 import { AvatarView } from '../../widgets/AvatarView';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { control, decorative } from '../../widgets/a11y';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { ConfirmDialog } from './ConfirmDialog';
 import { pickSquareImage } from './pickSquareImage';
 import { SettingsColors, settingsStyles } from './settingsStyles';
 import { usePageTitle } from './usePageTitle';
+
+export const CHANGE_PICTURE_KEY = 'profile_change_picture';
 
 export function ProfilePage() {
   useAppLanguage();
@@ -30,7 +34,9 @@ export function ProfilePage() {
   const [email] = useState(() => user.email);
   const [phone] = useState(() => user.phone);
   const [confirming, setConfirming] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
+  // The new picture's upload and the sign-out each send once, until their answer.
+  const picture = useSendGuard();
+  const signingOut = useSendGuard();
 
   const pickImage = async () => {
     let path: string | undefined;
@@ -48,8 +54,6 @@ export function ProfilePage() {
   };
 
   const signOut = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
     GlobalLoading.show('common_loading');
     let done = false;
     try {
@@ -58,7 +62,6 @@ export function ProfilePage() {
       GlobalLoading.dismiss();
     }
     if (!done) {
-      setSigningOut(false);
       showPlainToast(tr('toast_logout_failed'));
       return;
     }
@@ -73,57 +76,66 @@ export function ProfilePage() {
   };
 
   const fullName = `${user.name} ${user.lastName}`;
+  const changePasswordLabel = toTitle(tr('common_action_change_password'));
+  const logoutLabel = toTitle(tr('common_action_logout'));
   return (
     <View testID="profile.page" style={settingsStyles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Pressable
-            testID="profile.avatar"
-            accessibilityRole="button"
-            onPress={() => void pickImage()}
-          >
-            <AvatarView
-              id={String(user.idUser)}
-              avatarUrl={user.avatar}
-              nameAvatar={Fmt.getNameAvatar(user.name, user.lastName)}
-              backgroundColor={Fmt.randomBackGroundColor(fullName)}
-              size={30}
-            />
-            <View style={styles.camera}>
-              <MaterialIconView icon="photo_camera" size={16} color={AppColors.primary} />
+      {/* Behind the sign-out dialog the page is out of the screen reader's reach. */}
+      <View style={styles.body} {...(confirming ? decorative : {})}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <Pressable
+              testID="profile.avatar"
+              {...control('button', tr(CHANGE_PICTURE_KEY), {
+                disabled: picture.busy,
+                ...(picture.busy ? { busy: true } : {}),
+              })}
+              disabled={picture.busy}
+              onPress={picture.guard(pickImage)}
+            >
+              <AvatarView
+                id={String(user.idUser)}
+                avatarUrl={user.avatar}
+                nameAvatar={Fmt.getNameAvatar(user.name, user.lastName)}
+                backgroundColor={Fmt.randomBackGroundColor(fullName)}
+                size={30}
+              />
+              <View style={styles.camera}>
+                <MaterialIconView icon="photo_camera" size={16} color={AppColors.primary} />
+              </View>
+            </Pressable>
+            <View style={styles.names}>
+              <Text testID="profile.name" style={styles.name}>
+                {fullName}
+              </Text>
+              <Text testID="profile.position" style={styles.name}>
+                {user.namePosition}
+              </Text>
             </View>
-          </Pressable>
-          <View style={styles.names}>
-            <Text testID="profile.name" style={styles.name}>
-              {fullName}
-            </Text>
-            <Text testID="profile.position" style={styles.name}>
-              {user.namePosition}
-            </Text>
           </View>
+
+          <ReadOnlyField testID="profile.email" labelKey="common_email_hint" value={email} />
+          <ReadOnlyField testID="profile.phone" labelKey="profile_phone" value={phone} />
+        </ScrollView>
+
+        <View style={styles.buttons}>
+          <Pressable
+            testID="profile.changePassword"
+            {...control('button', changePasswordLabel)}
+            style={[styles.button, { backgroundColor: AppColors.primary }]}
+            onPress={() => NavigationService.push(RouteNames.ChangePasswordPage)}
+          >
+            <Text style={styles.buttonText}>{changePasswordLabel}</Text>
+          </Pressable>
+          <Pressable
+            testID="profile.logout"
+            {...control('button', logoutLabel)}
+            style={[styles.button, { backgroundColor: SettingsColors.danger }]}
+            onPress={() => setConfirming(true)}
+          >
+            <Text style={styles.buttonText}>{logoutLabel}</Text>
+          </Pressable>
         </View>
-
-        <ReadOnlyField testID="profile.email" labelKey="common_email_hint" value={email} />
-        <ReadOnlyField testID="profile.phone" labelKey="profile_phone" value={phone} />
-      </ScrollView>
-
-      <View style={styles.buttons}>
-        <Pressable
-          testID="profile.changePassword"
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: AppColors.primary }]}
-          onPress={() => NavigationService.push(RouteNames.ChangePasswordPage)}
-        >
-          <Text style={styles.buttonText}>{toTitle(tr('common_action_change_password'))}</Text>
-        </Pressable>
-        <Pressable
-          testID="profile.logout"
-          accessibilityRole="button"
-          style={[styles.button, { backgroundColor: SettingsColors.danger }]}
-          onPress={() => setConfirming(true)}
-        >
-          <Text style={styles.buttonText}>{toTitle(tr('common_action_logout'))}</Text>
-        </Pressable>
       </View>
 
       {confirming ? (
@@ -133,8 +145,9 @@ export function ProfilePage() {
           content={tr('common_dialog_logout_content')}
           cancelLabel={tr('common_action_cancel')}
           okLabel={tr('common_action_ok')}
+          busy={signingOut.busy}
           onCancel={() => setConfirming(false)}
-          onOk={() => void signOut()}
+          onOk={signingOut.guard(signOut)}
         />
       ) : null}
     </View>
@@ -156,6 +169,7 @@ function ReadOnlyField({
       <Text style={styles.label}>{tr(labelKey).toUpperCase()}</Text>
       <TextInput
         testID={testID}
+        aria-label={tr(labelKey)}
         editable={false}
         value={value}
         placeholder={tr(labelKey)}
@@ -166,6 +180,7 @@ function ReadOnlyField({
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   content: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
   camera: {

@@ -14,6 +14,7 @@ import { tr, useAppLanguage } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
 import { toTitle } from '../../utils/StringCasingExtension';
 import { AvatarView } from '../../widgets/AvatarView';
+import { control } from '../../widgets/a11y';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { CompanyLogo } from './CompanyLogo';
 import { SettingsColors, settingsStyles } from './settingsStyles';
@@ -43,7 +44,7 @@ function MenuRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      {...control('button', label)}
       style={settingsStyles.row}
       onPress={onPress}
     >
@@ -92,7 +93,7 @@ export function SettingPage() {
       <ScrollView>
         <Pressable
           testID="settings.user"
-          accessibilityRole="button"
+          {...control('button', name)}
           style={[settingsStyles.row, styles.userRow]}
           onPress={() => open(RouteNames.ProfilePage, 'profile')}
         >
@@ -111,8 +112,7 @@ export function SettingPage() {
 
         <Pressable
           testID="settings.company"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canClickCompany }}
+          {...control('button', company.nameCompany, { disabled: !canClickCompany })}
           style={[settingsStyles.row, settingsStyles.block]}
           onPress={canClickCompany ? () => open(RouteNames.CompanyPage, 'company') : undefined}
         >

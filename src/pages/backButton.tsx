@@ -1,0 +1,26 @@
+// The back button of every title bar above the home shell.
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+export const BACK_KEY = 'common_action_back';
+
+/**
+ * The title bars' back button says "Back" in the user's language, never the page beneath's
+ * route name. Phones show the arrow alone and speak the back title; in the browser build the
+ * toolkit's button would read "<title>, back", so it gets its label here.
+ */
+export function backButtonOptions(back: string): NativeStackNavigationOptions {
+  return {
+    headerBackTitle: back,
+    headerBackButtonDisplayMode: 'minimal',
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({ canGoBack, ...props }) =>
+            canGoBack ? (
+              <HeaderBackButton {...props} displayMode="minimal" accessibilityLabel={back} />
+            ) : null,
+        }
+      : {}),
+  };
+}

@@ -97,8 +97,14 @@ export async function initLocalisation(options: {
   await changeAppLanguage(options.startLanguage);
 }
 
+/** Counts the switches asked for: of two, the later one wins whichever texts arrive last. */
+let latestSwitch = 0;
+/** The language last handed to the layer, whose texts may still be loading. */
+let askedLanguage: string | undefined;
+
 /** Switches the interface language, loading its texts first when the layer has none yet. */
 export async function changeAppLanguage(code: string): Promise<void> {
+  const request = ++latestSwitch;
   if (!i18n.isInitialized) await initI18nBasic();
   if (textSource && !sourcePlugged && !i18n.hasResourceBundle(code, NAMESPACE)) {
     const source = textSource;
@@ -107,7 +113,12 @@ export async function changeAppLanguage(code: string): Promise<void> {
       i18n.addResourceBundle(language, NAMESPACE, await readFrom(source, language), true, true);
     }
   }
-  if (i18n.language !== code) await i18n.changeLanguage(code);
+  if (request !== latestSwitch) return;
+  // Asked again even for the language in use while another one is still loading: the layer
+  // applies only the latest change it was asked for.
+  if (i18n.language === code && (askedLanguage === undefined || askedLanguage === code)) return;
+  askedLanguage = code;
+  await i18n.changeLanguage(code);
 }
 
 /** Redraws the calling screen when the interface language or its texts change. */

@@ -274,3 +274,45 @@ describe('the Microsoft road', () => {
     expect(loadingSeen).toEqual([]);
   });
 });
+
+describe('hurried hands', () => {
+  it('sends one sign-in for taps in a row, and takes no other road until its answer', async () => {
+    let answer: (res: unknown) => void = () => undefined;
+    mockAuth.loginOrvik.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderLogin();
+    fillIn('orvik.admin', 'Passw0rd!');
+    const button = screen.getByRole('button', { name: 'common_action_login' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(screen.getByRole('button', { name: 'common_action_login_gg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'common_action_login_ms' }));
+    fireEvent(screen.getByTestId('auth.login.password'), 'submitEditing');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'common_action_login' })).toBeDisabled(),
+    );
+    expect(mockAuth.loginOrvik).toHaveBeenCalledTimes(1);
+    expect(googleSignIn.signIn).not.toHaveBeenCalled();
+    expect(createMicrosoftClient).not.toHaveBeenCalled();
+    await act(async () => answer(errorAnswer('Incorrect username or password.')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Incorrect username or password.'));
+    // After the answer the form takes a tap again.
+    expect(screen.getByRole('button', { name: 'common_action_login' })).toBeEnabled();
+  });
+
+  it("names its controls in the user's language, not by their pictures", () => {
+    renderLogin();
+    for (const name of [
+      'common_action_login_gg',
+      'common_action_login_ms',
+      'login_show_password',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.queryByRole('button', { name: /images\/|\.svg/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'login_show_password' }));
+    expect(screen.getByRole('button', { name: 'login_hide_password' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('login_username_hint')).toBe(
+      screen.getByTestId('auth.login.username'),
+    );
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Image } from 'react-native';
 
 import { AuthenticationService } from '../../infrastructure/AuthenticationService';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -192,8 +192,11 @@ describe('the lock', () => {
     jest.mocked(auth.authenticate).mockResolvedValueOnce(false);
     jest.mocked(auth.isAvailableBiometricFaceId).mockResolvedValue(true);
     coldStart();
-    const retry = await screen.findByTestId('auth.splash.retry');
-    expect(retry).toHaveProp('accessibilityLabel', 'face');
+    // The retry says what it does; the face drawing in it is not read out.
+    const retry = await screen.findByRole('button', { name: 'splash_unlock' });
+    expect(retry).toBe(screen.getByTestId('auth.splash.retry'));
+    const drawn = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(drawn).toContain(require('../../../assets/images/ic_face.png'));
     expect(screen.queryByTestId('auth.splash.progress')).toBeNull();
     fireEvent.press(retry);
     await waitFor(() => expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar]));

@@ -67,4 +67,18 @@ describe('AccountPage', () => {
     expect(auth.authenticate).not.toHaveBeenCalled();
     expect(mockSession.changeShowLockScreen).toHaveBeenCalledWith(false);
   });
+
+  it('asks for one check for moves in a row, and names the switch', async () => {
+    let passed: (ok: boolean) => void = () => undefined;
+    jest.spyOn(auth, 'authenticate').mockReturnValue(new Promise((resolve) => (passed = resolve)));
+    openAccount();
+    const lock = screen.getByRole('switch', { name: 'account_unlock_screen' });
+    fireEvent(lock, 'valueChange', true);
+    fireEvent(lock, 'valueChange', true);
+    await waitFor(() => expect(auth.authenticate).toHaveBeenCalled());
+    passed(true);
+    await waitFor(() => expect(lockSwitch().props.value).toBe(true));
+    expect(auth.authenticate).toHaveBeenCalledTimes(1);
+    expect(mockSession.changeShowLockScreen).toHaveBeenCalledTimes(1);
+  });
 });

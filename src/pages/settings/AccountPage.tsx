@@ -48,7 +48,7 @@ export function AccountPage() {
         <Text style={[settingsStyles.rowLabel, styles.label]}>{label}</Text>
         <Switch
           testID="account.lock"
-          aria-label={label}
+          accessibilityLabel={label}
           value={isSwitched}
           disabled={changing.busy}
           trackColor={{ true: AppColors.primary, false: '#C2C2C2' }}

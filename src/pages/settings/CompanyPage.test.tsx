@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -104,5 +104,24 @@ describe('CompanyPage', () => {
     expect(showPlainToast).toHaveBeenCalledWith('toast_err_get_configs');
     expect(order).toEqual([]);
     expect(mockSession.currentCompany).toBe(nordic);
+  });
+
+  it('switches once for taps in a row, and closes only itself when its answer comes', async () => {
+    let loaded: (ok: boolean) => void = () => undefined;
+    mockSession.configProvider.fetchAndCacheFBConfigs.mockReturnValue(
+      new Promise((resolve) => (loaded = resolve)),
+    );
+    open();
+    const harbourRow = await screen.findByRole('button', { name: 'Harbour Fashion' });
+    fireEvent.press(harbourRow);
+    fireEvent.press(harbourRow);
+    fireEvent.press(screen.getByRole('button', { name: 'Nordic Grocers' }));
+    expect(mockSession.configProvider.fetchAndCacheFBConfigs).toHaveBeenCalledTimes(1);
+    // The user leaves the picker and opens another page before the answer.
+    act(() => NavigationService.pop());
+    act(() => NavigationService.push(RouteNames.AboutPage));
+    await act(async () => loaded(true));
+    await waitFor(() => expect(order).toContain('cacheParameters'));
+    expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar, RouteNames.AboutPage]);
   });
 });

@@ -169,4 +169,15 @@ describe('the notification-settings page', () => {
     await waitFor(() => expect(toasts().length).toBeGreaterThan(0));
     expect(screen.getByTestId('notifications.chats.switch').props.value).toBe(true);
   });
+
+  it('names each switch by its module, so the rows read apart', async () => {
+    kit.renderChat('NotificationsPage', NotificationsPage);
+    await screen.findByTestId('notifications.vesko.switch');
+    const names = screen.getAllByRole('switch').map((node) => node.props.accessibilityLabel);
+    expect(names).toHaveLength(5);
+    expect(new Set(names).size).toBe(5);
+    expect(screen.getByTestId('notifications.vesko.switch').props.accessibilityLabel).toMatch(
+      /^common_vesko: /,
+    );
+  });
 });

@@ -178,7 +178,7 @@ export function NotificationsPage() {
         <Text style={styles.rowText}>{tr('notifications_show')}</Text>
         <Switch
           testID={`notifications.${key}.switch`}
-          aria-label={`${name}: ${tr('notifications_show')}`}
+          accessibilityLabel={`${name}: ${tr('notifications_show')}`}
           value={value}
           disabled={disabled || changing.busy}
           onValueChange={changing.guard((v: boolean) => changeShowLockScreen(v, key))}

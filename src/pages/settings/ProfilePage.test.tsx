@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { UserOrvik } from '../../models/UserOrvik';
@@ -125,5 +125,38 @@ describe('ProfilePage', () => {
     fireEvent.press(screen.getByTestId('profile.logoutDialog.cancel'));
     expect(screen.queryByTestId('profile.logoutDialog')).toBeNull();
     expect(mockAuth.handleSignOut).not.toHaveBeenCalled();
+  });
+
+  it('picks and uploads one picture for taps in a row until the upload answers', async () => {
+    let uploaded: (ok: boolean) => void = () => undefined;
+    jest.mocked(pickSquareImage).mockResolvedValue('file:///tmp/square.jpg');
+    mockChat.uploadAvatarUser.mockReturnValue(new Promise((resolve) => (uploaded = resolve)));
+    openProfile();
+    const avatar = screen.getByRole('button', { name: 'profile_change_picture' });
+    fireEvent.press(avatar);
+    fireEvent.press(avatar);
+    await waitFor(() => expect(mockChat.uploadAvatarUser).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'profile_change_picture' }));
+    expect(pickSquareImage).toHaveBeenCalledTimes(1);
+    await act(async () => uploaded(true));
+    await screen.findByTestId('widgets.avatar.image');
+    expect(mockChat.uploadAvatarUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one sign-out for taps in a row on ok, and hides the page behind the dialog', async () => {
+    let answered: (ok: boolean) => void = () => undefined;
+    mockAuth.handleSignOut.mockReturnValue(new Promise((resolve) => (answered = resolve)));
+    openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Common_action_logout' }));
+    // Only the dialog is within a screen reader's reach.
+    expect(screen.queryByRole('button', { name: 'Common_action_change_password' })).toBeNull();
+    const ok = screen.getByRole('button', { name: 'common_action_ok' });
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await waitFor(() => expect(mockAuth.handleSignOut).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'common_action_ok' }));
+    await act(async () => answered(false));
+    await waitFor(() => expect(showPlainToast).toHaveBeenCalledWith('toast_logout_failed'));
+    expect(mockAuth.handleSignOut).toHaveBeenCalledTimes(1);
   });
 });

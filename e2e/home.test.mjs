@@ -4,9 +4,10 @@
 // next start lands on sign-in.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { artifacts, byTestId, startHarness } from './harness.mjs';
+import { artifacts, byTestId, root, startHarness } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -35,9 +36,12 @@ async function tabKeys(page) {
     .map((id) => id.slice('home.tab.'.length));
 }
 
-/** The back arrow of the title bar on top. */
+/** The back arrow of the title bar on top, named in the user's language. */
 async function back(page) {
-  await page.locator('[aria-label*="back" i], [aria-label*="Go back" i]').last().click();
+  await page
+    .getByRole('button', { name: /^(Back|Tillbaka)$/ })
+    .last()
+    .click();
 }
 
 test('tabs per company, a language change, a pushed notification and sign-out', async () => {
@@ -94,6 +98,8 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   await byTestId(page, 'language.option.sv').click();
   await page.waitForFunction(() => document.body.innerText.includes('Språk'));
   await shot(page, '5-language-page-sv');
+  // The back button speaks the user's language too.
+  assert.equal(await page.getByRole('button', { name: 'Tillbaka', exact: true }).count(), 1);
   await back(page);
   await byTestId(page, 'settings.page').waitFor();
   await page.waitForFunction(() => document.body.innerText.includes('Aviseringar'));
@@ -140,5 +146,37 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
   assert.equal(await byTestId(page, 'home.shell').count(), 0);
   await shot(page, '9-next-start');
+  assert.deepEqual(errors.map(String), []);
+});
+
+test('the exported build tells the service its version and shows it on the about page', async () => {
+  const { page, errors } = await harness.newPage();
+  await fetch(`${harness.sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
+  await page.goto(harness.sandbox.url);
+  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'auth.login.username').fill('orvik.admin');
+  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
+  await byTestId(page, 'auth.login.submit').click();
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+
+  // The app's own version, from its app config: the browser build is neither Android nor iOS.
+  const { version, ios } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  const { requests } = await sandbox('/__sandbox/requests');
+  const user = requests.find((r) => r.method === 'GET' && r.path === '/users/by-user');
+  assert.ok(user, 'the user was not asked for');
+  assert.equal(user.headers.app_version_name, `UNKNOWN ${version} (${ios.buildNumber})`);
+  assert.equal(user.headers.app_version_code, ios.buildNumber);
+
+  await byTestId(page, 'home.tab.settings').click();
+  await byTestId(page, 'settings.about').click();
+  await byTestId(page, 'about.page').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="about.appVersion"]')?.textContent !== '',
+  );
+  assert.equal(
+    await byTestId(page, 'about.appVersion').textContent(),
+    `${version} (${ios.buildNumber})`,
+  );
+  await shot(page, '10-about');
   assert.deepEqual(errors.map(String), []);
 });

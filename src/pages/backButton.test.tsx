@@ -17,11 +17,13 @@ describe('the title bars back button', () => {
     const left = options.headerLeft?.({
       canGoBack: true,
       label: 'NormalBottomNavBar',
+      href: '/NormalBottomNavBar',
       onPress: () => undefined,
     } as never) as ReactNode;
     render(<NavigationContainer>{left}</NavigationContainer>);
     expect(screen.getByRole('button', { name: 'Tillbaka' })).toBeOnTheScreen();
     expect(screen.queryByText(/NormalBottomNavBar/)).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
     expect(options.headerLeft?.({ canGoBack: false } as never)).toBeNull();
   });
 

@@ -16,7 +16,8 @@ export function backButtonOptions(back: string): NativeStackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     ...(Platform.OS === 'web'
       ? {
-          headerLeft: ({ canGoBack, ...props }) =>
+          // Without its link to the page beneath: a button that goes back, as on phones.
+          headerLeft: ({ canGoBack, href: _href, ...props }) =>
             canGoBack ? (
               <HeaderBackButton {...props} displayMode="minimal" accessibilityLabel={back} />
             ) : null,

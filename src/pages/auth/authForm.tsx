@@ -308,6 +308,7 @@ export function FormBackground(props: {
     <Pressable
       testID={props.testID}
       accessible={false}
+      focusable={false}
       onPress={onPress}
       style={[
         styles.background,

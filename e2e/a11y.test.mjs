@@ -38,9 +38,11 @@ async function signIn(page, username = 'orvik.admin') {
   await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
 }
 
-/** The back arrow of the title bar on top. */
+/** The back arrow of the title bar on top, or the screen's own back button. */
 async function back(page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  const titleBar = page.getByRole('button', { name: 'Back', exact: true });
+  if ((await titleBar.count()) > 0) await titleBar.last().click();
+  else await page.locator('[data-testid$=".back"]:visible').last().click();
 }
 
 async function longPress(page, locator) {
@@ -117,7 +119,7 @@ test('every screen of the main roads reads well to a screen reader', async () =>
     await guide.click();
     await page.locator('[data-testid^="noti.card."]').first().waitFor({ timeout: 20_000 });
     await audit.screen('alert-list');
-    await page.goBack();
+    await back(page);
     await byTestId(page, 'home.shell').waitFor();
 
     // An alert opened from its push, its card menu and its comment form.
@@ -132,10 +134,9 @@ test('every screen of the main roads reads well to a screen reader', async () =>
     await byTestId(page, 'widgets.actionItem.9001').click();
     await byTestId(page, 'noti.comment.text').waitFor();
     await audit.screen('comment-form');
-    await page.keyboard.press('Escape');
-    await page.goBack();
-    await page.waitForTimeout(500);
-    if ((await byTestId(page, 'home.shell').isVisible()) === false) await page.goBack();
+    await byTestId(page, 'noti.comment.close').click();
+    await byTestId(page, 'noti.comment').waitFor({ state: 'detached' });
+    await back(page);
     await byTestId(page, 'home.shell').waitFor();
 
     // The settings tab and its pages.
@@ -156,13 +157,17 @@ test('every screen of the main roads reads well to a screen reader', async () =>
       await byTestId(page, pageId).waitFor({ timeout: 20_000 });
       await audit.screen(name);
       if (name === 'profile') {
+        await byTestId(page, 'profile.changePassword').click();
+        await byTestId(page, 'auth.changePassword').waitFor();
+        await audit.screen('change-password');
+        await back(page);
+        await byTestId(page, 'profile.page').waitFor();
         await byTestId(page, 'profile.logout').click();
         await byTestId(page, 'profile.logoutDialog').waitFor();
         await audit.screen('sign-out-dialog');
         await byTestId(page, 'profile.logoutDialog.cancel').click();
       }
-      if (name === 'notification-settings') await byTestId(page, 'notifications.bar.back').click();
-      else await back(page);
+      await back(page);
     }
   } catch (error) {
     await shot(page, 'failure');

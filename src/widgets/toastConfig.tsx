@@ -27,6 +27,9 @@ export function PlainToastView({ text, background }: { text: string; background?
 }
 
 export const toastConfig: ToastConfig = {
+  // The host draws its first kind before any toast is shown; the app never shows that kind, and
+  // the library's own view would be an empty control in the keyboard's and a screen reader's way.
+  success: () => null,
   [PLAIN_TOAST_TYPE]: (params) => {
     const { background } = readProps(params);
     return (

@@ -309,6 +309,7 @@ export function FormBackground(props: {
       testID={props.testID}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       onPress={onPress}
       style={[
         styles.background,

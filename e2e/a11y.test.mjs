@@ -173,7 +173,6 @@ test('every screen of the main roads reads well to a screen reader', async () =>
     await shot(page, 'failure');
     throw error;
   } finally {
-    // eslint-disable-next-line no-console
     if (audit.found.size > 0) console.log(`accessibility problems:\n${report(audit.found)}`);
   }
   assert.deepEqual(errors.map(String), []);

@@ -3,12 +3,15 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Toasts wait their turn; each test starts with none waiting.
-beforeEach(() => {
+// Toasts wait their turn; each test starts with none waiting, and the turn of the last toast a
+// test showed ends with the test (its timer would keep the test worker from exiting).
+function resetToasts(): void {
   // Some tests mock the toast module itself; those have no queue.
   const toast: { resetToastQueue?: () => void } = require('../src/utils/Toast');
   toast.resetToastQueue?.();
-});
+}
+beforeEach(resetToasts);
+afterEach(resetToasts);
 
 // The icon font counts as loaded, so icons draw their glyph at once, as they do on a phone once
 // the font is in.

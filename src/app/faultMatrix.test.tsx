@@ -166,6 +166,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await clearFaults();
+  // The session's cloud user would keep its token refresh timer (close to an hour) running and the
+  // test worker alive: the session ends with the file.
+  await cache.cleanData();
   await sandbox.close();
   const figure = `fault matrix: ${passed} of ${rows} rows passed`;
   writeFileSync(join(process.cwd(), 'jest-fault-matrix.txt'), `${figure}\n`);

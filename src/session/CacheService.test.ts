@@ -198,7 +198,10 @@ describe('session load', () => {
 
   it("loads the module names of the tabs in the signed-in user's language", async () => {
     // A user whose language is Swedish signs in on a device that shows English.
-    const users = sandbox.fixtures.users as { username: string; user: { short_language: string } }[];
+    const users = sandbox.fixtures.users as {
+      username: string;
+      user: { short_language: string };
+    }[];
     const account = users.find((candidate) => candidate.username === 'orvik.viewer');
     if (account === undefined) throw new Error('the fixture lacks orvik.viewer');
     account.user.short_language = 'sv';

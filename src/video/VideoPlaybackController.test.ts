@@ -6,6 +6,17 @@ import {
 } from './VideoPlaybackController';
 import { ZavrinController } from './ZavrinController';
 
+// A controller whose video never gets ready keeps its ready timer for 30 s, which would keep the
+// test worker alive after its tests: each test's controllers are disposed when it ends.
+const controllers: VideoPlaybackController[] = [];
+function track(controller: VideoPlaybackController): VideoPlaybackController {
+  controllers.push(controller);
+  return controller;
+}
+afterEach(() => {
+  for (const controller of controllers.splice(0)) controller.dispose();
+});
+
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -13,7 +24,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 describe('VideoPlaybackController', () => {
   it('is initialised once the video is ready, with its duration and size', async () => {
     const fake = new FakeVideoPlayer();
-    const video = new VideoPlaybackController(fake);
+    const video = track(new VideoPlaybackController(fake));
     expect(video.value.isInitialized).toBe(false);
     expect(aspectRatioOf(video.value)).toBe(1);
     const ready = video.initialize();
@@ -25,7 +36,7 @@ describe('VideoPlaybackController', () => {
 
   it('fails the initialisation with the facility message and keeps it as the error', async () => {
     const fake = new FakeVideoPlayer();
-    const video = new VideoPlaybackController(fake);
+    const video = track(new VideoPlaybackController(fake));
     const ready = video.initialize();
     fake.fail('Source error: 404');
     await expect(ready).rejects.toThrow('Source error: 404');
@@ -37,7 +48,7 @@ describe('VideoPlaybackController', () => {
     jest.useFakeTimers();
     try {
       const fake = new FakeVideoPlayer();
-      const video = new VideoPlaybackController(fake);
+      const video = track(new VideoPlaybackController(fake));
       const ready = video.initialize();
       jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS - 1);
       expect(video.value.errorDescription).toBeUndefined();
@@ -53,7 +64,7 @@ describe('VideoPlaybackController', () => {
     jest.useFakeTimers();
     try {
       const fake = new FakeVideoPlayer();
-      const video = new VideoPlaybackController(fake);
+      const video = track(new VideoPlaybackController(fake));
       fake.load(10);
       jest.advanceTimersByTime(VIDEO_READY_TIMEOUT_MS * 2);
       expect(video.value).toMatchObject({ isInitialized: true, errorDescription: undefined });
@@ -68,7 +79,7 @@ describe('VideoPlaybackController', () => {
     [90_000, 60],
   ])('seeks to %p ms as %p s, inside the video', async (ms, seconds) => {
     const fake = new FakeVideoPlayer().load(60);
-    const video = new VideoPlaybackController(fake);
+    const video = track(new VideoPlaybackController(fake));
     await video.seekTo(ms);
     expect(fake.seeks).toEqual([seconds]);
     expect(video.value.positionMs).toBe(seconds * 1000);
@@ -76,7 +87,7 @@ describe('VideoPlaybackController', () => {
 
   it('stands at the end once playback reached it, and plays again from the start', async () => {
     const fake = new FakeVideoPlayer().load(10);
-    const video = new VideoPlaybackController(fake);
+    const video = track(new VideoPlaybackController(fake));
     fake.play();
     fake.moveTo(9.96);
     fake.finish();
@@ -88,7 +99,7 @@ describe('VideoPlaybackController', () => {
 
   it('releases the player and stops listening when disposed', () => {
     const fake = new FakeVideoPlayer().load();
-    const video = new VideoPlaybackController(fake);
+    const video = track(new VideoPlaybackController(fake));
     const listener = jest.fn();
     video.addListener(listener);
     video.dispose();
@@ -104,7 +115,10 @@ describe('ZavrinController', () => {
 
   it('starts an initialised video: looping off, no new initialisation, playing', async () => {
     const fake = new FakeVideoPlayer().load();
-    new ZavrinController({ videoPlayerController: new VideoPlaybackController(fake), ...options });
+    new ZavrinController({
+      videoPlayerController: track(new VideoPlaybackController(fake)),
+      ...options,
+    });
     await flush();
     expect(fake.loop).toBe(false);
     expect(fake.playing).toBe(true);
@@ -113,9 +127,12 @@ describe('ZavrinController', () => {
   it('waits for a video that is not ready, then plays it; a failed one stays stopped', async () => {
     const ready = new FakeVideoPlayer();
     const failing = new FakeVideoPlayer();
-    new ZavrinController({ videoPlayerController: new VideoPlaybackController(ready), ...options });
     new ZavrinController({
-      videoPlayerController: new VideoPlaybackController(failing),
+      videoPlayerController: track(new VideoPlaybackController(ready)),
+      ...options,
+    });
+    new ZavrinController({
+      videoPlayerController: track(new VideoPlaybackController(failing)),
       ...options,
     });
     await flush();
@@ -129,7 +146,7 @@ describe('ZavrinController', () => {
 
   it('a new controller for a paused video starts it again', async () => {
     const fake = new FakeVideoPlayer().load();
-    const video = new VideoPlaybackController(fake);
+    const video = track(new VideoPlaybackController(fake));
     new ZavrinController({ videoPlayerController: video, ...options });
     await flush();
     await video.pause();
@@ -140,7 +157,7 @@ describe('ZavrinController', () => {
 
   it('toggles the full-screen flag, and exitFullScreen notifies even when it was off', () => {
     const zavrin = new ZavrinController({
-      videoPlayerController: new VideoPlaybackController(new FakeVideoPlayer()),
+      videoPlayerController: track(new VideoPlaybackController(new FakeVideoPlayer())),
       ...options,
     });
     const listener = jest.fn();
@@ -160,7 +177,7 @@ describe('ZavrinController', () => {
     [2000, 2000],
   ])('takes a hide delay of %p ms as %p ms', (delay, ms) => {
     const zavrin = new ZavrinController({
-      videoPlayerController: new VideoPlaybackController(new FakeVideoPlayer()),
+      videoPlayerController: track(new VideoPlaybackController(new FakeVideoPlayer())),
       fullScreenAllowed: true,
       controlsHideDelay: delay,
     });

@@ -5,6 +5,17 @@ import { FakeVideoPlayer } from '../../test/video/FakeVideoPlayer';
 import { VideoPlaybackController } from './VideoPlaybackController';
 import { MaterialVideoProgressBar, ZavrinProgressColors } from './VideoProgressBar';
 
+// A controller whose video never gets ready keeps its ready timer for 30 s, which would keep the
+// test worker alive after its tests: each test's controllers are disposed when it ends.
+const controllers: VideoPlaybackController[] = [];
+function track(controller: VideoPlaybackController): VideoPlaybackController {
+  controllers.push(controller);
+  return controller;
+}
+afterEach(() => {
+  for (const controller of controllers.splice(0)) controller.dispose();
+});
+
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const colors = new ZavrinProgressColors({
@@ -16,7 +27,7 @@ const colors = new ZavrinProgressColors({
 const WIDTH = 200;
 
 function renderBar(fake: FakeVideoPlayer, platform: ControlsPlatform = 'ios') {
-  const video = new VideoPlaybackController(fake);
+  const video = track(new VideoPlaybackController(fake));
   const onSeekStart = jest.fn();
   const onSeekEnd = jest.fn();
   render(

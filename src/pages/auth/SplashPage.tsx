@@ -168,6 +168,9 @@ export function SplashPage({ route }: { route: SplashRoute }) {
     else NavigationService.popToFirstAndReplace(RouteNames.LoginPage);
   }, [handleAuthentication, resume]);
 
+  const { guard: guardContinue } = continuing;
+  const continueOnce = useCallback(() => guardContinue(onContinue)(), [guardContinue, onContinue]);
+
   const onUpdate = useCallback(() => {
     // Opened outside the app only when it is a safe address; the dialog stays either way.
     if (notice) void Utilities.openUrlSafely(notice.url);
@@ -196,7 +199,7 @@ export function SplashPage({ route }: { route: SplashRoute }) {
         <StartupDialog
           notice={notice}
           busy={continuing.busy}
-          onContinue={continuing.guard(onContinue)}
+          onContinue={continueOnce}
           onUpdate={onUpdate}
         />
       ) : null}

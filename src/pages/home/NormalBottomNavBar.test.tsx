@@ -139,7 +139,9 @@ describe('NormalBottomNavBar', () => {
     openShell();
     // The icon is decorative: it is found among the views hidden from assistive technology.
     const icon = () => {
-      const drawn = screen.getByTestId('home.tab.chats.icon.glyph', { includeHiddenElements: true });
+      const drawn = screen.getByTestId('home.tab.chats.icon.glyph', {
+        includeHiddenElements: true,
+      });
       const glyph = [drawn.props.children].flat().join('');
       return Object.entries(MaterialIcons.glyphMap).find(
         ([, code]) => String.fromCodePoint(code as number) === glyph,

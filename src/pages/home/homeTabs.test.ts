@@ -91,10 +91,34 @@ describe('planTabs', () => {
   });
 
   it.each([
-    ['in index order', [['vesko', 0, true], ['chats', 1, true], ['smile', 2]], 1],
+    [
+      'in index order',
+      [
+        ['vesko', 0, true],
+        ['chats', 1, true],
+        ['smile', 2],
+      ],
+      1,
+    ],
     // Tab order, not the configuration's order, decides which default is the last.
-    ['against the configuration order', [['chats', 3, true], ['vesko', 0, true], ['smile', 1]], 2],
-    ['of the same index', [['smile', 2, true], ['stoploss', 2, true], ['vesko', 0]], 2],
+    [
+      'against the configuration order',
+      [
+        ['chats', 3, true],
+        ['vesko', 0, true],
+        ['smile', 1],
+      ],
+      2,
+    ],
+    [
+      'of the same index',
+      [
+        ['smile', 2, true],
+        ['stoploss', 2, true],
+        ['vesko', 0],
+      ],
+      2,
+    ],
   ] as [string, ModuleSpec[], number][])(
     'opens the last of several default modules in tab order (%s)',
     (_case, modules, index) => {

@@ -290,7 +290,9 @@ export function Logo({ height, testID }: { height: number; testID?: string }) {
 
 /**
  * The page's background on the primary colour: a tap outside the controls removes the focus.
- * On the web a click in a field reaches the background too, so it is let through there.
+ * It is no control of its own (neither in the tab order nor for a screen reader): it only takes
+ * the touches no control took. On the web a click in a field reaches it too, so it is let through
+ * there.
  */
 export function FormBackground(props: {
   testID: string;
@@ -299,18 +301,16 @@ export function FormBackground(props: {
   color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const onPress = (event?: GestureResponderEvent) => {
+  const onRelease = (event?: GestureResponderEvent) => {
     const target = event?.target as unknown as { tagName?: string } | null | undefined;
     if (Platform.OS === 'web' && target?.tagName === 'INPUT') return;
     props.onBackground();
   };
   return (
-    <Pressable
+    <View
       testID={props.testID}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-      onPress={onPress}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onRelease}
       style={[
         styles.background,
         { backgroundColor: props.color ?? AppColors.primary },
@@ -318,7 +318,7 @@ export function FormBackground(props: {
       ]}
     >
       {props.children}
-    </Pressable>
+    </View>
   );
 }
 

@@ -315,4 +315,12 @@ describe('hurried hands', () => {
       screen.getByTestId('auth.login.username'),
     );
   });
+
+  it('opens one recovery page for taps in a row on its link', () => {
+    renderLogin();
+    const link = screen.getByRole('link', { name: 'login_forgot_password' });
+    fireEvent.press(link);
+    fireEvent.press(link);
+    expect(stackNames()).toEqual([RouteNames.LoginPage, RouteNames.ForgotPasswordPage]);
+  });
 });

@@ -14,6 +14,7 @@ import { createMicrosoftClient } from '../../platform/microsoftSignIn';
 import { useAuthProvider } from '../../session/AppProviders';
 import { showPlainToast } from '../../utils/Toast';
 import { failureText } from '../../utils/failureText';
+import { useOnTop } from '../../widgets/useOnTop';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { AccountButton } from './AccountButton';
 import {
@@ -39,6 +40,7 @@ export function LoginPage() {
   const allFilled = username.filled && password.filled;
   // One road at a time: from the first tap on any of the three until its answer.
   const roads = useSendGuard();
+  const onTop = useOnTop();
 
   // initData: the page speaks the session's language ("en" after a sign-out).
   useEffect(() => {
@@ -142,7 +144,9 @@ export function LoginPage() {
             numberOfLines={1}
             ellipsizeMode="tail"
             style={formStyles.whiteText}
-            onPress={() => NavigationService.push(RouteNames.ForgotPasswordPage)}
+            onPress={() => {
+              if (onTop.isOnTop()) NavigationService.push(RouteNames.ForgotPasswordPage);
+            }}
           >
             {tr('login_forgot_password')}
           </Text>

@@ -16,6 +16,7 @@ import { AvatarView } from '../../widgets/AvatarView';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { control, decorative } from '../../widgets/a11y';
+import { useOnTop } from '../../widgets/useOnTop';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { ConfirmDialog } from './ConfirmDialog';
 import { pickSquareImage } from './pickSquareImage';
@@ -37,6 +38,7 @@ export function ProfilePage() {
   // The new picture's upload and the sign-out each send once, until their answer.
   const picture = useSendGuard();
   const signingOut = useSendGuard();
+  const onTop = useOnTop();
 
   const pickImage = async () => {
     let path: string | undefined;
@@ -123,7 +125,10 @@ export function ProfilePage() {
             testID="profile.changePassword"
             {...control('button', changePasswordLabel)}
             style={[styles.button, { backgroundColor: AppColors.primary }]}
-            onPress={() => NavigationService.push(RouteNames.ChangePasswordPage)}
+            onPress={() => {
+              // A second tap before the page has covered this one opens nothing more.
+              if (onTop.isOnTop()) NavigationService.push(RouteNames.ChangePasswordPage);
+            }}
           >
             <Text style={styles.buttonText}>{changePasswordLabel}</Text>
           </Pressable>

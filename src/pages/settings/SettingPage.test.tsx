@@ -115,4 +115,12 @@ describe('SettingPage', () => {
     fireEvent.press(screen.getByTestId(row));
     expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar, page]);
   });
+
+  it('opens one page for taps in a row on a row', () => {
+    openTab();
+    const languages = screen.getByRole('button', { name: 'more_languages' });
+    fireEvent.press(languages);
+    fireEvent.press(languages);
+    expect(stackNames()).toEqual([RouteNames.NormalBottomNavBar, RouteNames.LanguagePage]);
+  });
 });

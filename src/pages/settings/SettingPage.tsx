@@ -15,6 +15,7 @@ import { Fmt } from '../../utils/Fmt';
 import { toTitle } from '../../utils/StringCasingExtension';
 import { AvatarView } from '../../widgets/AvatarView';
 import { control } from '../../widgets/a11y';
+import { useOnTop } from '../../widgets/useOnTop';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { CompanyLogo } from './CompanyLogo';
 import { SettingsColors, settingsStyles } from './settingsStyles';
@@ -62,6 +63,7 @@ export function SettingPage() {
   const [company, setCompany] = useState(() => cache.currentCompany);
   const [canClickCompany] = useState(() => cache.companies.length >= 2);
   const returning = useRef<Returning | undefined>(undefined);
+  const onTop = useOnTop();
 
   // Back from a page this tab opened.
   useFocusEffect(
@@ -78,6 +80,8 @@ export function SettingPage() {
   );
 
   const open = (name: string, from?: Returning) => {
+    // A second tap before the first page has covered this tab opens nothing more.
+    if (!onTop.isOnTop()) return;
     returning.current = from;
     NavigationService.push(name);
   };

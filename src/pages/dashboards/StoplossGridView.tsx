@@ -5,7 +5,7 @@ import { tr } from '../../state/i18n';
 import type { JsonObject } from '../../models/JsonReader';
 import type { ModuleConf } from '../../models/ModuleConf';
 import { stationId, stationName } from './boardData';
-import { openStationNotifications } from './dashNavigation';
+import { openStationNotifications, type useOpener } from './dashNavigation';
 import { StoplossItemView } from './StoplossItemView';
 
 const COLUMNS = 4;
@@ -17,6 +17,8 @@ export interface StoplossGridViewProps {
   moduleConf: ModuleConf;
   searchText: string;
   onRefresh: () => void;
+  /** The page's opener: one station's list at a time, whichever grid it was tapped in. */
+  open: ReturnType<typeof useOpener>;
   testID: string;
 }
 
@@ -37,6 +39,7 @@ export function StoplossGridView({
   moduleConf,
   searchText,
   onRefresh,
+  open,
   testID,
 }: StoplossGridViewProps) {
   const { width, height } = useWindowDimensions();
@@ -60,7 +63,7 @@ export function StoplossGridView({
               name={name}
               width={cellWidth}
               height={cellHeight}
-              onTap={() => openStationNotifications(id, name, moduleConf, onRefresh)}
+              onTap={() => openStationNotifications(open, id, name, moduleConf, onRefresh)}
             />
           );
         })}

@@ -66,11 +66,14 @@ describe('key figures', () => {
   it.each([
     ['a refused answer', 500, undefined],
     ['an answer that does not read', 200, { data: [{ datefirst: 7 }] }],
-  ])('answers no chart (a failure, not an empty page) for %s, without a toast', async (_n, status, body) => {
-    await failNext(service.sandbox, '/param/parameters/mobile/bar', status, 1, body);
-    await expect(data.getDataParameterBarChart(0, 'Month')).resolves.toBeUndefined();
-    expect(toasts()).toEqual([]);
-  });
+  ])(
+    'answers no chart (a failure, not an empty page) for %s, without a toast',
+    async (_n, status, body) => {
+      await failNext(service.sandbox, '/param/parameters/mobile/bar', status, 1, body);
+      await expect(data.getDataParameterBarChart(0, 'Month')).resolves.toBeUndefined();
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('reads and saves the maxima with the selection as the query', async () => {
     const read = await data.getMaxValParameterBarChart(1);

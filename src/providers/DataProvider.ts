@@ -93,7 +93,10 @@ export class DataProvider extends NetworkProvider {
    * One page of the bar chart for a period; without metrics or stores it toasts, sends nothing
    * and answers an empty chart. A failed request or an answer that does not read: undefined.
    */
-  async getDataParameterBarChart(page: number, period: PeriodName): Promise<BarChartRes | undefined> {
+  async getDataParameterBarChart(
+    page: number,
+    period: PeriodName,
+  ): Promise<BarChartRes | undefined> {
     const session = this.session();
     const metrics = selectedMetricIds(session);
     if (metrics === '') {

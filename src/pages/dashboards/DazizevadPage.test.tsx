@@ -72,16 +72,43 @@ describe('the stop-light board', () => {
   });
 
   it.each([
-    [14.9, { alignItems: 'center' as const }],
-    [15, { alignItems: 'flex-start' as const }],
-  ])('a share of %d%% aligns its count %p', async (share, style) => {
+    [14.9, { textAlign: 'center' as const }, { paddingLeft: 3 }],
+    [15, { textAlign: 'left' as const }, { paddingLeft: 7 }],
+  ])('a share of %d%% aligns its count %p', async (share, text, inset) => {
     mockModule.fetchDazizevad.mockResolvedValue(
       answer([
         { id_station: 1, name_station: 'A', num_new: share * 10, num_done: 1000 - share * 10 },
       ]),
     );
     renderTab(Tab);
-    expect(await screen.findByTestId('dazizevad.station.0.segment.num_new')).toHaveStyle(style);
+    const id = 'dazizevad.station.0.segment.num_new';
+    expect(await screen.findByTestId(id)).toHaveStyle(inset);
+    expect(screen.getByTestId(`${id}.count`)).toHaveStyle(text);
+  });
+
+  it.each([
+    ['no stations', { stations: [], meta_data: meta }],
+    ['no stations and no meta data', { stations: [] }],
+  ])('an answer with %s shows the no-result view, once', async (_name, data) => {
+    mockModule.fetchDazizevad.mockResolvedValue(DazizevadRes.fromJson({ data, err: '' }));
+    renderTab(Tab);
+    expect(await screen.findByTestId('dazizevad.noResult')).toBeTruthy();
+    expect(screen.getAllByText('common_error_no_result_title')).toHaveLength(1);
+    expect(screen.queryByTestId('dazizevad.legend.row.0')).toBeNull();
+  });
+
+  it('names the periods as radio buttons with the chosen one checked', async () => {
+    mockModule.fetchDazizevad.mockResolvedValue(answer([{ id_station: 1, num_new: 1 }]));
+    renderTab(Tab);
+    await screen.findByTestId('dazizevad.station.0');
+    expect(screen.getByRole('radio', { name: 'dazizevad_1d', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'dazizevad_1w' }));
+    expect(screen.getByRole('radio', { name: 'dazizevad_1w', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'dazizevad_1d', checked: false })).toBeTruthy();
+    // A station row says its name and counts, and offers its counts without a long press.
+    const row = await screen.findByRole('button', { name: 'common_unknown, New 1' });
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByTestId('dazizevad.annotation.num_new')).toBeTruthy();
   });
 
   it('shows only the newest period: an older answer that arrives later is dropped', async () => {
@@ -97,6 +124,21 @@ describe('the stop-light board', () => {
     );
     expect(screen.queryByText('Day station')).toBeNull();
     expect((mockModule.fetchDazizevad.mock.calls[1] as unknown[])[4]).toBe('1W');
+  });
+
+  it('opens one station list for a double tap', async () => {
+    mockModule.fetchDazizevad.mockResolvedValue(
+      answer([{ id_station: 42, name_station: 'Dock', num_new: 1 }]),
+    );
+    renderTab(Tab);
+    const row = await screen.findByTestId('dazizevad.station.0');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await screen.findByTestId('probe.notiPage');
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+      'NotiPage',
+    ]);
   });
 
   it('opens the station list with its id, name and module, and reloads the same period on return', async () => {

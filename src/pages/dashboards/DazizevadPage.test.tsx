@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { DazizevadRes } from '../../models/DazizevadRes';
 import { DazizevadPage } from './DazizevadPage';
+import type * as ItemViews from './DazizevadItemView';
 import { boardModule, deferred, renderTab } from './boardTestKit';
 
 const mockModule = { fetchDazizevad: jest.fn() };
@@ -12,6 +13,17 @@ jest.mock('../../session/CacheService', () => ({
   CacheService: { instance: { currentCompanyStr: '193', isUserOrvik: () => true } },
 }));
 jest.mock('../../session/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
+// A row that fails to draw, standing for any fault of one station's data.
+jest.mock('./DazizevadItemView', () => {
+  const actual = jest.requireActual<typeof ItemViews>('./DazizevadItemView');
+  return {
+    ...actual,
+    DazizevadItemView: (props: Parameters<typeof actual.DazizevadItemView>[0]) => {
+      if (props.name === 'Broken') throw new Error('$.station: a row that cannot draw');
+      return actual.DazizevadItemView(props);
+    },
+  };
+});
 
 const module = boardModule();
 const Tab = () => <DazizevadPage moduleConf={module} />;
@@ -192,6 +204,23 @@ describe('the stop-light board', () => {
     renderTab(Tab);
     expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByText('Forbidden')).toBeNull();
+  });
+
+  it('leaves out a row that fails to draw and keeps the others', async () => {
+    // React reports the caught failure on the console; the boundary logs it itself.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockModule.fetchDazizevad.mockResolvedValue(
+      answer([
+        { id_station: 1, name_station: 'Lakeside', num_new: 1 },
+        { id_station: 2, name_station: 'Broken', num_new: 1 },
+        { id_station: 3, name_station: 'Dock', num_new: 1 },
+      ]),
+    );
+    renderTab(Tab);
+    expect(await screen.findByTestId('dazizevad.station.2.name')).toHaveTextContent('Dock');
+    expect(screen.getByTestId('dazizevad.station.0.name')).toHaveTextContent('Lakeside');
+    expect(screen.queryByTestId('dazizevad.station.1')).toBeNull();
+    quiet.mockRestore();
   });
 
   it('draws an answer without meta data with no legend and transparent segments', async () => {

@@ -15,6 +15,7 @@ import { Fmt } from '../../utils/Fmt';
 import { Tracker } from '../../session/Tracker';
 import { Utilities } from '../../widgets/Utilities';
 import { control } from '../../widgets/a11y';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { DashColors, TabTitleBar } from '../../widgets/dashboards/dashParts';
 import { BoardListArea, MetadataFailedView, useBackDoesNothing } from './boardViews';
 import { legendStates, stationId, stationName } from './boardData';
@@ -103,15 +104,16 @@ export function DazizevadPage({ moduleConf }: DazizevadPageParams) {
         {(data: DazizevadData) => (
           <View style={styles.stations}>
             {data.stations.map((station, index) => (
-              <StationRow
-                key={`${stationId(station)}-${index}`}
-                station={station}
-                metaData={data.metaData}
-                moduleConf={moduleConf}
-                onReturn={onRefresh}
-                open={open}
-                index={index}
-              />
+              <RowBoundary key={`${stationId(station)}-${index}`} context="stop-light row">
+                <StationRow
+                  station={station}
+                  metaData={data.metaData}
+                  moduleConf={moduleConf}
+                  onReturn={onRefresh}
+                  open={open}
+                  index={index}
+                />
+              </RowBoundary>
             ))}
           </View>
         )}

@@ -10,6 +10,7 @@ import type { DataBarChart } from '../../models/DataBarChart';
 import { GroupStore } from '../../models/GroupStore';
 import { RouteNames } from '../../constants/routeNames';
 import { control, spokenName } from '../../widgets/a11y';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { FitText } from '../../widgets/dashboards/FitText';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import {
@@ -164,29 +165,30 @@ export function SmileDetailPage({ route }: { route: DetailRoute }) {
             </Text>
           ) : (
             shown.map((entry, i) => (
-              <Pressable
-                key={`${entry.groupStoreId}-${i}`}
-                testID={`smileDetail.row.${i}`}
-                {...control(
-                  'button',
-                  [spokenName(entry.groupStoreName), valueText(entry, showAs, dataType)]
-                    .filter((part) => part !== '')
-                    .join(', '),
-                )}
-                onPress={() => clickedRow(entry.groupStoreName, title, entry.groupStoreId)}
-                style={[dashStyles.card, styles.row]}
-              >
-                <MaterialIconView icon="storefront" size={24} color={STORE_ICON_COLOR} />
-                <View style={styles.gap5w} />
-                <Text testID={`smileDetail.row.${i}.name`} numberOfLines={1} style={styles.name}>
-                  {entry.groupStoreName}
-                </Text>
-                <Text testID={`smileDetail.row.${i}.value`} style={styles.value}>
-                  {valueText(entry, showAs, dataType)}
-                </Text>
-                <View style={styles.gap5w} />
-                <MaterialIconView icon="arrow_forward_ios" size={20} color={DashColors.chevron} />
-              </Pressable>
+              <RowBoundary key={`${entry.groupStoreId}-${i}`} context="smile detail row">
+                <Pressable
+                  testID={`smileDetail.row.${i}`}
+                  {...control(
+                    'button',
+                    [spokenName(entry.groupStoreName), valueText(entry, showAs, dataType)]
+                      .filter((part) => part !== '')
+                      .join(', '),
+                  )}
+                  onPress={() => clickedRow(entry.groupStoreName, title, entry.groupStoreId)}
+                  style={[dashStyles.card, styles.row]}
+                >
+                  <MaterialIconView icon="storefront" size={24} color={STORE_ICON_COLOR} />
+                  <View style={styles.gap5w} />
+                  <Text testID={`smileDetail.row.${i}.name`} numberOfLines={1} style={styles.name}>
+                    {entry.groupStoreName}
+                  </Text>
+                  <Text testID={`smileDetail.row.${i}.value`} style={styles.value}>
+                    {valueText(entry, showAs, dataType)}
+                  </Text>
+                  <View style={styles.gap5w} />
+                  <MaterialIconView icon="arrow_forward_ios" size={20} color={DashColors.chevron} />
+                </Pressable>
+              </RowBoundary>
             ))
           )}
         </ScrollView>

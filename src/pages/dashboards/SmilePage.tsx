@@ -28,6 +28,7 @@ import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { control, spokenName } from '../../widgets/a11y';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { breakAnywhere } from '../../utils/graphemes';
 import { DashTextKeys } from '../../constants/appTexts/dash';
 import { useOpener } from './dashNavigation';
@@ -225,20 +226,21 @@ export function SmilePage() {
             ))}
           </View>
           {blocks.map((block, k) => (
-            <PeriodBlock
-              key={`${block.periodStart}-${k}`}
-              block={block}
-              blockIndex={k}
-              cellWidth={cellWidth}
-              onTap={() => {
-                const params: SmileDetailPageParams = {
-                  listData: block.data,
-                  dateStart: block.periodStart,
-                  dateEnd: block.periodEnd,
-                };
-                open(RouteNames.SmileDetailPage, params);
-              }}
-            />
+            <RowBoundary key={`${block.periodStart}-${k}`} context="smile period">
+              <PeriodBlock
+                block={block}
+                blockIndex={k}
+                cellWidth={cellWidth}
+                onTap={() => {
+                  const params: SmileDetailPageParams = {
+                    listData: block.data,
+                    dateStart: block.periodStart,
+                    dateEnd: block.periodEnd,
+                  };
+                  open(RouteNames.SmileDetailPage, params);
+                }}
+              />
+            </RowBoundary>
           ))}
           <View style={styles.loaderSpace} />
           <View style={styles.loader}>

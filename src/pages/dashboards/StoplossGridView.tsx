@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { tr } from '../../state/i18n';
 import type { JsonObject } from '../../models/JsonReader';
 import type { ModuleConf } from '../../models/ModuleConf';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { stationId, stationName } from './boardData';
 import { openStationNotifications, type useOpener } from './dashNavigation';
 import { StoplossItemView } from './StoplossItemView';
@@ -55,16 +56,17 @@ export function StoplossGridView({
           const name = stationName(station, unknown);
           const id = stationId(station);
           return (
-            <StoplossItemView
-              key={`${id}-${index}`}
-              testID={`${testID}.tile.${index}`}
-              station={station}
-              stateColor={stateColor}
-              name={name}
-              width={cellWidth}
-              height={cellHeight}
-              onTap={() => openStationNotifications(open, id, name, moduleConf, onRefresh)}
-            />
+            <RowBoundary key={`${id}-${index}`} context="stop-loss tile">
+              <StoplossItemView
+                testID={`${testID}.tile.${index}`}
+                station={station}
+                stateColor={stateColor}
+                name={name}
+                width={cellWidth}
+                height={cellHeight}
+                onTap={() => openStationNotifications(open, id, name, moduleConf, onRefresh)}
+              />
+            </RowBoundary>
           );
         })}
       </View>

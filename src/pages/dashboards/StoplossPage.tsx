@@ -190,6 +190,7 @@ function TabsLayout({ data, moduleConf, searchText, onRefresh, open }: LayoutPro
             style={[styles.tab, tab === index ? styles.tabChosen : null]}
           >
             <FitText
+              testID={`stoploss.tab.${index}.label`}
               minimumFontScale={TAB_LABEL_MIN_SCALE}
               style={[
                 styles.tabLabel,

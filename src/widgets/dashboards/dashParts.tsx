@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: DashColors.white,
   },
-  searchInput: { flex: 1, height: 48, fontSize: 16, color: DashColors.text },
+  // A browser's text field keeps its own default width unless allowed to shrink.
+  searchInput: { flex: 1, minWidth: 0, height: 48, fontSize: 16, color: DashColors.text },
   bar: {
     height: 56,
     flexDirection: 'row',

@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 45, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tabChosen: { borderBottomWidth: 3, borderBottomColor: DashColors.primary },
-  tabLabel: { fontSize: 16, fontWeight: '600' },
+  tabLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   tabBody: { flex: 1, marginTop: 15 },
   share: { flex: 1 },
   gridGap: { height: 10 },

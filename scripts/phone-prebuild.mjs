@@ -17,11 +17,15 @@ const require = createRequire(path.join(root, 'package.json'));
 export function packTemplate() {
   const templateDir = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvik-template-'));
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const packed = spawnSync(
-    npm,
+    'npm',
     ['pack', templateDir, '--pack-destination', outDir, '--json', '--ignore-scripts'],
-    { encoding: 'utf8' },
+    {
+      encoding: 'utf8',
+      shell: process.platform === 'win32',
+      // Packing a folder needs no registry: nor should npm ask it for updates meanwhile.
+      env: { ...process.env, npm_config_update_notifier: 'false' },
+    },
   );
   if (packed.status !== 0) {
     fs.rmSync(outDir, { recursive: true, force: true });

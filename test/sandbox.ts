@@ -84,8 +84,12 @@ export function streamStats(sandbox: Sandbox): StreamStats {
   return streams.streamStats(sandbox);
 }
 
-/** Stops the stand-in and starts a fresh one (its fixture state anew) on the same port. */
-export async function restartSandbox(sandbox: Sandbox): Promise<Sandbox> {
+/**
+ * Stops the stand-in, leaves it down for downMs, and starts a fresh one (its fixture state
+ * anew) on the same port.
+ */
+export async function restartSandbox(sandbox: Sandbox, downMs = 0): Promise<Sandbox> {
   await sandbox.close();
+  await new Promise((resolve) => setTimeout(resolve, downMs));
   return startSandbox({ port: sandbox.port });
 }

@@ -79,7 +79,10 @@ test('the open alert list and conversation come back by themselves after the str
   const { documents } = await (
     await fetch(`${harness.sandbox.url}/__sandbox/documents?path=conversations/206/messages`)
   ).json();
-  assert.ok(documents.some((d) => d.data.content === text), 'the service has the message');
+  assert.ok(
+    documents.some((d) => d.data.content === text),
+    'the service has the message',
+  );
 
   // Neither shows while the streams are dead.
   await alerts.page.waitForTimeout(1_500);

@@ -14,7 +14,10 @@ module.exports = (app) => {
   app.get('root', '/__sandbox/streams', () => json(200, streams.streamStats(app)));
   app.post('root', '/__sandbox/streams', (ctx) => {
     const { pingMs, retryMs } = ctx.body ?? {};
-    if ((pingMs !== undefined && !isPositive(pingMs)) || (retryMs !== undefined && !isPositive(retryMs))) {
+    if (
+      (pingMs !== undefined && !isPositive(pingMs)) ||
+      (retryMs !== undefined && !isPositive(retryMs))
+    ) {
       return json(400, { err: 'pingMs and retryMs must be whole numbers of milliseconds' });
     }
     return json(200, streams.setStreamTimings(app, { pingMs, retryMs }));

@@ -11,11 +11,7 @@
 // keeps its events sends those missed meanwhile; one that does not starts each connection with
 // its whole state.
 import { failureText } from '../utils/failureText';
-import {
-  RECONNECT_FIRST_PAUSE_MS,
-  abortableDelay,
-  reconnectPause,
-} from '../utils/RetryPolicy';
+import { RECONNECT_FIRST_PAUSE_MS, abortableDelay, reconnectPause } from '../utils/RetryPolicy';
 import { logger } from '../utils/logger';
 
 /** The ping interval assumed until the service states its own. */

@@ -82,12 +82,14 @@ export function usePictureSource(
   onFailure: () => void,
 ): PictureSource | null {
   const failed = useRef(onFailure);
-  failed.current = onFailure;
+  useEffect(() => {
+    failed.current = onFailure;
+  });
   const { uri, headers } = source;
   const key = headers === undefined ? '' : keyOf(source);
-  const [shown, setShown] = useState<
-    { key: string; attempt: number; url: string } | undefined
-  >(undefined);
+  const [shown, setShown] = useState<{ key: string; attempt: number; url: string } | undefined>(
+    undefined,
+  );
 
   useEffect(() => {
     if (key === '') return undefined;

@@ -103,6 +103,14 @@ describe('the stall limit', () => {
     expect(watch.timedOut).toBe(true);
   });
 
+  it('ends with the answer: progress reported afterwards starts nothing', () => {
+    const watch = new StallWatch(30_000);
+    watch.done();
+    watch.touch();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(watch.signal.aborted).toBe(false);
+  });
+
   it("still lets the caller's own signal cancel, without counting it as a time-out", () => {
     const caller = new AbortController();
     const watch = new StallWatch(30_000, caller.signal);

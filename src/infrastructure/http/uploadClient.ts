@@ -51,6 +51,7 @@ export class StallWatch {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private onOuterAbort: (() => void) | undefined;
+  private finished = false;
   timedOut = false;
 
   constructor(
@@ -70,7 +71,7 @@ export class StallWatch {
   }
 
   touch(): void {
-    if (this.controller.signal.aborted) return;
+    if (this.finished || this.controller.signal.aborted) return;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timedOut = true;
@@ -79,6 +80,7 @@ export class StallWatch {
   }
 
   done(): void {
+    this.finished = true;
     clearTimeout(this.timer);
     if (this.onOuterAbort) this.outer?.removeEventListener('abort', this.onOuterAbort);
   }

@@ -1,10 +1,10 @@
 // The new-group screen: a name and the ticked contacts make a group conversation, whose chat
-// screen then takes this screen's place.
+// screen then takes this screen's place, unless the user went back meanwhile. One tap creates at
+// most one group.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { RouteNames } from '../../../constants/routeNames';
-import { NavigationService } from '../../../infrastructure/NavigationService';
 import { useChatProvider } from '../../../session/AppProviders';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
@@ -13,7 +13,10 @@ import type { ChatPageArguments } from '../../../widgets/chatPageArguments';
 import { ChatColors } from '../../../widgets/chatColors';
 import { ContactView, Member } from '../../../widgets/ContactView';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { useOnTop } from '../../../widgets/useOnTop';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { ChatAppBar } from './ChatAppBar';
+import { ConversationLabels } from './conversationLabels';
 import { LOADING_KEY } from './ContactPage';
 import { tickedIds } from './tickedIds';
 
@@ -24,6 +27,8 @@ export function GroupCreatePage() {
   useEffect(() => {
     CacheService.instance.chatProvider = chatProvider;
   }, [chatProvider]);
+  const onTop = useOnTop();
+  const { busy, guard } = useSendGuard();
   const addMembers = useRef<string[]>([]);
   const name = useRef('');
   const [nameText, setNameText] = useState('');
@@ -65,7 +70,7 @@ export function GroupCreatePage() {
         participantIds: participants,
         readMap: {},
       };
-      NavigationService.replace(RouteNames.ChatPage, args);
+      onTop.replace(RouteNames.ChatPage, args);
     }
   };
 
@@ -74,11 +79,17 @@ export function GroupCreatePage() {
       <ChatAppBar
         testID="groupCreate.bar"
         title={tr('group_chat_title')}
-        action={{ icon: 'done', onPress: () => void done() }}
+        action={{
+          icon: 'done',
+          label: tr(ConversationLabels.createGroup),
+          onPress: guard(done),
+          disabled: busy,
+        }}
       />
       <View style={styles.space} />
       <TextInput
         testID="groupCreate.name"
+        aria-label={tr('group_chat_name_hint')}
         autoFocus
         placeholder={tr('group_chat_name_hint')}
         placeholderTextColor={ChatColors.primary}

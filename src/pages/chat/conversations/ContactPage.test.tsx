@@ -60,16 +60,21 @@ describe('the contact picker', () => {
   it('refresh reloads the contacts; a failed load toasts and keeps the former ones', async () => {
     kit.renderChat('ContactPage', ContactPage);
     await failNext(kit.service.sandbox, '/api/chats/manager/contacts/users/by-user', 404);
+    const before = CacheService.instance.groupContacts;
     await act(async () => fireEvent.press(screen.getByTestId('contactPage.bar.action')));
     await waitFor(() => expect(toasts()).toContain('Contacts failed'));
+    expect(CacheService.instance.groupContacts).toBe(before);
     fireEvent.press(screen.getByTestId('contacts.group.1'));
     expect(members(1)).toEqual(['contacts.member.1.1002', 'contacts.member.1.1010']);
 
     await act(async () => fireEvent.press(screen.getByTestId('contactPage.bar.action')));
-    // The service's groups: its two companies with their staff.
-    await waitFor(() =>
-      expect(CacheService.instance.groupContacts[0]?.groupName).toBe('Nordic Grocers'),
-    );
+    // Done when the view has rebuilt from the service's groups: a new list in the session, and
+    // the group unfolded above folded again (nothing but a rebuild folds it).
+    await waitFor(() => {
+      expect(CacheService.instance.groupContacts).not.toBe(before);
+      expect(members(1)).toEqual([]);
+    });
+    expect(screen.queryByTestId('app.loading')).toBeNull();
     fireEvent.press(screen.getByTestId('contacts.group.1'));
     expect(screen.getByTestId('contacts.group.1')).toHaveTextContent(/Harbour Fashion/);
     expect(members(1)).toContain('contacts.member.1.1003');

@@ -9,6 +9,7 @@ import {
   setUpConversationKit,
   stackNames,
   toasts,
+  topParams,
 } from '../../../../test/conversationKit';
 import { TokenManager } from '../../../infrastructure/TokenManager';
 import { CacheService } from '../../../session/CacheService';
@@ -162,7 +163,7 @@ describe('group settings', () => {
     expect(deleted.map((r) => r.method)).toEqual(['DELETE']);
   });
 
-  it('leaving puts the conversation list alone on the stack', async () => {
+  it('leaving lands on the home shell alone on the stack, with its chat tab open', async () => {
     // A group of the stand-in that the user may leave.
     const created = await CacheService.instance.chatProvider.createConversation('Leavers', 3, [
       '1002',
@@ -175,7 +176,8 @@ describe('group settings', () => {
     openGroup(id);
     fireEvent.press(await screen.findByTestId('groupSetting.leave'));
     await act(async () => fireEvent.press(screen.getByTestId('groupSetting.leaveDialog.leave')));
-    await waitFor(() => expect(stackNames()).toEqual(['ConversationPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['NormalBottomNavBar']));
+    expect(topParams()).toEqual({ initialModule: 'chats' });
     expect(kit.service.sent(`/chats/receiver/conversations/${id}/leave`)).toHaveLength(1);
   });
 

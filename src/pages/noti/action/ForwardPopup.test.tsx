@@ -47,7 +47,7 @@ beforeEach(() => {
     toasts.push(String(options?.text1 ?? ''));
   });
   Object.assign(session.chatProvider, {
-    getConversations: () => of({ docs: docs('202', '203') }),
+    getConversations: () => of({ docs: docs('202', '203'), docChanges: () => [] }),
     createConversation: async (...args: unknown[]) => {
       created.push(args);
       return { data: { conversation_id: 300 }, err: '' };

@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { appTextsFor } from '../src/constants/appTexts';
-import { waitingToasts } from '../src/utils/Toast';
+import { resetToastQueue, waitingToasts } from '../src/utils/Toast';
 
 import { NavigationService } from '../src/infrastructure/NavigationService';
 import { GroupContact } from '../src/models/GroupContact';
@@ -132,6 +132,8 @@ export function setUpConversationKit(texts: Record<string, string> = {}): Conver
   });
   afterAll(() => store?.close());
   beforeEach(() => setSession());
+  // A toast's turn is a timer: none may outlive the test that asked for it.
+  afterEach(() => resetToastQueue());
   return {
     service,
     get store() {

@@ -31,6 +31,16 @@ let toasts: string[];
 let forwards: unknown[][];
 let created: unknown[][];
 
+/** A first result of the live query: every document added, in order. */
+function firstResult(list: { id: string; data: () => Record<string, unknown> }[]) {
+  return {
+    docs: list,
+    size: list.length,
+    docChanges: () =>
+      list.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex })),
+  };
+}
+
 function docs(...ids: string[]) {
   return ids.map((id) => {
     const data = fromMirrorJson(conversations[`conversations/${id}`]) as Record<string, unknown>;
@@ -48,7 +58,7 @@ beforeEach(() => {
     toasts.push(String(options?.text1 ?? ''));
   });
   Object.assign(session.chatProvider, {
-    getConversations: () => of({ docs: docs('202', '203'), docChanges: () => [] }),
+    getConversations: () => of(firstResult(docs('202', '203'))),
     createConversation: async (...args: unknown[]) => {
       created.push(args);
       return { data: { conversation_id: 300 }, err: '' };
@@ -223,7 +233,7 @@ describe('ForwardPopup in hurried hands', () => {
     const read = jest.spyOn(Conversation, 'fromDocument');
     await open();
     const first = [groupDoc('202', 'Store managers'), groupDoc('203', 'Night crew')];
-    await act(async () => live.next({ docs: first, docChanges: () => [] }));
+    await act(async () => live.next(firstResult(first)));
     expect(read).toHaveBeenCalledTimes(2);
     for (const text of ['n', 'ni', 'nig', 'night', '']) {
       fireEvent.changeText(screen.getByTestId('noti.forward.search'), text);
@@ -233,7 +243,8 @@ describe('ForwardPopup in hurried hands', () => {
     await act(async () =>
       live.next({
         docs: [first[0], changed],
-        docChanges: () => [{ type: 'modified', doc: changed }],
+        size: 2,
+        docChanges: () => [{ type: 'modified', doc: changed, oldIndex: 1, newIndex: 1 }],
       }),
     );
     expect(read).toHaveBeenCalledTimes(3);
@@ -248,7 +259,7 @@ describe('ForwardPopup in hurried hands', () => {
   it('draws a long list in a window, not every row', async () => {
     const many = Array.from({ length: 300 }, (_, i) => groupDoc(String(1000 + i), `Team ${i}`));
     Object.assign(session.chatProvider, {
-      getConversations: () => of({ docs: many, docChanges: () => [] }),
+      getConversations: () => of(firstResult(many)),
     });
     await open();
     const drawn = screen.queryAllByTestId(/^noti\.forward\.conversation\.\d+$/).length;

@@ -71,7 +71,7 @@ export function ContactPage() {
         action={{
           icon: 'refresh',
           label: tr(ConversationLabels.refreshContacts),
-          onPress: refreshing.guard(refreshContacts),
+          onPress: () => void refreshing.run(refreshContacts),
           disabled: refreshing.busy,
         }}
       />

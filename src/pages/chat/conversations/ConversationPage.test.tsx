@@ -18,11 +18,12 @@ import { Fmt } from '../../../utils/Fmt';
 // away must take its listeners with it.
 const mockListeners = { live: 0 };
 jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual<typeof import('firebase/firestore')>('firebase/firestore');
+  const actual = jest.requireActual<Record<string, unknown>>('firebase/firestore');
+  const listen = actual.onSnapshot as (...a: unknown[]) => () => void;
   return {
     ...actual,
     onSnapshot: (...args: unknown[]) => {
-      const stop = (actual.onSnapshot as (...a: unknown[]) => () => void)(...args);
+      const stop = listen(...args);
       mockListeners.live += 1;
       let open = true;
       return () => {

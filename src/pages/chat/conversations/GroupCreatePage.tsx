@@ -1,7 +1,7 @@
 // The new-group screen: a name and the ticked contacts make a group conversation, whose chat
 // screen then takes this screen's place, unless the user went back meanwhile. One tap creates at
 // most one group.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { RouteNames } from '../../../constants/routeNames';
@@ -29,8 +29,8 @@ export function GroupCreatePage() {
   }, [chatProvider]);
   const onTop = useOnTop();
   const { busy, guard } = useSendGuard();
-  const addMembers = useRef<string[]>([]);
-  const name = useRef('');
+  // The ticked contacts, in the order of ticking.
+  const [addMembers, setAddMembers] = useState<readonly string[]>([]);
   const [nameText, setNameText] = useState('');
   const me = useMemo(
     () => [
@@ -49,12 +49,12 @@ export function GroupCreatePage() {
   );
 
   const onClickCheckbox = (userId: string, value: boolean) => {
-    addMembers.current = tickedIds(addMembers.current, userId, value);
+    setAddMembers((ids) => tickedIds(ids, userId, value));
   };
 
   const done = async () => {
-    const groupName = name.current;
-    const participants = [...addMembers.current];
+    const groupName = nameText;
+    const participants = [...addMembers];
     const answer = await GlobalLoading.during(LOADING_KEY, () =>
       CacheService.instance.chatProvider.createConversation(groupName, TYPE_GROUP, participants),
     );
@@ -96,10 +96,7 @@ export function GroupCreatePage() {
         selectionColor={ChatColors.primary}
         style={styles.name}
         value={nameText}
-        onChangeText={(text) => {
-          name.current = text;
-          setNameText(text);
-        }}
+        onChangeText={setNameText}
       />
       <ContactView excludedMembers={me} onCheck={onClickCheckbox} />
     </View>

@@ -2,7 +2,7 @@
 // itself after the answer only while it is still on top (not the group settings the user went
 // back to), and one tap sends once.
 import type { RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CacheService } from '../../../session/CacheService';
@@ -34,14 +34,15 @@ export function MemberPage({
   const { conversationId, currentMembers } = route.params;
   const onTop = useOnTop();
   const { busy, guard } = useSendGuard();
-  const addMembers = useRef<string[]>([]);
+  // The ticked contacts, in the order of ticking.
+  const [addMembers, setAddMembers] = useState<readonly string[]>([]);
 
   const onClickCheckbox = (userId: string, value: boolean) => {
-    addMembers.current = tickedIds(addMembers.current, userId, value);
+    setAddMembers((ids) => tickedIds(ids, userId, value));
   };
 
   const done = async () => {
-    const ids = [...addMembers.current];
+    const ids = [...addMembers];
     const answer = await GlobalLoading.during(LOADING_KEY, () =>
       CacheService.instance.chatProvider.addParticipants(conversationId, ids),
     );

@@ -121,13 +121,14 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
   const [search, setSearch] = useState('');
   const [list, setList] = useState<ListState>({ kind: 'waiting' });
   const searchField = useRef<TextInput>(null);
-  const shown = useRef(true);
   // One forward at a time, from the first tap on any row until its answer.
   const { busy, guard } = useSendGuard();
-  const source = useRef({ message, idSourceConversation, noti });
+  const source = useMemo(
+    () => ({ message, idSourceConversation, noti }),
+    [message, idSourceConversation, noti],
+  );
 
   useEffect(() => {
-    shown.current = true;
     const session = CacheService.instance;
     // Each document is read when it changes, not while the user types a search.
     const reader = new ConversationRows();
@@ -138,12 +139,10 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
           setList({ kind: 'rows', rows: reader.read(snapshot, session.conversationViewer) }),
         error: (error: unknown) => setList({ kind: 'error', error: failureText(error) }),
       });
-    return () => {
-      shown.current = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, []);
 
+  // Closes only this popup's own sheet, and only while it is on top.
   const close = useCallback(() => sheet.handle?.close(), [sheet]);
 
   const selectTab = (next: number) => {
@@ -157,23 +156,19 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
       guard(async (conversation: Conversation) => {
         // The popup goes at once; the outcome comes as its toast.
         close();
-        await onForwardMessage(source.current, undefined, conversation.id);
+        await onForwardMessage(source, undefined, conversation.id);
       }),
-    [guard, close],
+    [guard, close, source],
   );
 
   const onClickContact = useMemo(
     () =>
       guard(async (member: Member) => {
         const userId = Number.parseInt(member.id, 10);
-        await onForwardMessage(
-          source.current,
-          Number.isFinite(userId) ? userId : undefined,
-          undefined,
-        );
-        if (shown.current) close();
+        await onForwardMessage(source, Number.isFinite(userId) ? userId : undefined, undefined);
+        close();
       }),
-    [guard, close],
+    [guard, close, source],
   );
 
   const tabs = [tr('conversation_title'), tr('contact_title')];

@@ -229,17 +229,8 @@ export function ContactView({
     const name = shownName(member);
     const label = member.namePosition === '' ? name : `${name}, ${member.namePosition}`;
     const checked = member.isChecked === true;
-    // A row with a tap action is the control; in the tick-box form the tick box is.
-    const rowControl = onClickRow ? control('button', label, { disabled }) : { accessible: false };
-    return (
-      <Pressable
-        testID={id}
-        {...rowControl}
-        style={[styles.card, styles.memberCard, disabled && styles.disabled]}
-        onPress={() => {
-          if (!disabled) onClickRow?.(member);
-        }}
-      >
+    const content = (
+      <>
         {onCheck ? (
           <Pressable
             testID={`${id}.check`}
@@ -281,6 +272,27 @@ export function ContactView({
           </Text>
           <Text style={styles.position}>{member.namePosition}</Text>
         </View>
+      </>
+    );
+    const cardStyle = [styles.card, styles.memberCard, disabled && styles.disabled];
+    // A row with a tap action is the control; in the tick-box form the tick box is.
+    if (!onClickRow) {
+      return (
+        <View testID={id} style={cardStyle}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        testID={id}
+        {...control('button', label, { disabled })}
+        style={cardStyle}
+        onPress={() => {
+          if (!disabled) onClickRow(member);
+        }}
+      >
+        {content}
       </Pressable>
     );
   };
@@ -292,7 +304,13 @@ export function ContactView({
   );
 
   return (
-    <Pressable testID="contacts" style={styles.page} onPress={background} accessible={false}>
+    // A tap that no control takes closes the keyboard; a plain view, so it is no tab stop.
+    <View
+      testID="contacts"
+      style={styles.page}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={background}
+    >
       <View style={styles.space} />
       <View style={styles.searchBox}>
         <TextInput
@@ -323,7 +341,7 @@ export function ContactView({
           extraData={extraData}
         />
       )}
-    </Pressable>
+    </View>
   );
 }
 

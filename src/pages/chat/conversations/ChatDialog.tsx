@@ -1,6 +1,7 @@
 // The chat settings' dialogs: a title, a content and text actions. A tap outside does not close
 // them; their own actions do, and so does the system back (as the cancel action) while nothing
-// runs. While an action's request runs (`busy`) every action and the back key do nothing.
+// runs. While an action's request runs (`busy`) every action and the back key do nothing. The
+// modal is the dialog for assistive technology, named by its title.
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,19 +41,13 @@ export function ChatDialog({
       transparent
       animationType="fade"
       visible
+      aria-label={title}
       onRequestClose={() => {
         if (!busy) onCancel();
       }}
     >
       <View style={styles.backdrop}>
-        <View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          aria-busy={busy}
-          style={styles.dialog}
-        >
+        <View testID={testID} accessibilityViewIsModal aria-busy={busy} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {title}
           </Text>

@@ -214,7 +214,12 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
   return (
     <View testID="conversation" style={styles.page}>
       <ChatAppBar testID="conversation.bar" title={tr('conversation_title')} back={false} />
-      <Pressable style={styles.page} onPress={background} accessible={false}>
+      {/* A tap that no control takes closes the keyboard; a plain view, so it is no tab stop. */}
+      <View
+        style={styles.page}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={background}
+      >
         <View style={styles.searchBox}>
           <TextInput
             ref={search}
@@ -246,7 +251,7 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
           </Pressable>
         </View>
         <View style={styles.page}>{body}</View>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -5,8 +5,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RouteNames, type NormalBottomNavBarParams } from '../../../constants/routeNames';
@@ -103,6 +113,34 @@ type Dialog =
   | { kind: 'remove'; userId: string }
   | { kind: 'owner'; candidates: Member[]; chosen?: string }
   | { kind: 'leave' };
+
+/** A control of the owner's only: for everyone else a plain view, neither named nor a tab stop. */
+function OwnerControl({
+  testID,
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: (() => void) | undefined;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} {...control('button', label)} style={style} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
 
 type GroupRoute = RouteProp<{ GroupSettingPage: GroupSettingPageParams }, 'GroupSettingPage'>;
 
@@ -239,11 +277,9 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
       <ChatAppBar testID="groupSetting.bar" title={title} />
       <ScrollView>
         <View style={styles.header}>
-          <Pressable
+          <OwnerControl
             testID="groupSetting.avatar"
-            {...(ownerMode
-              ? control('button', tr(ConversationLabels.changePicture))
-              : { accessible: false })}
+            label={tr(ConversationLabels.changePicture)}
             onPress={ownerMode ? () => void pickImage(String(conversationId)) : undefined}
           >
             <View {...decorative}>
@@ -265,17 +301,12 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                 />
               </View>
             ) : null}
-          </Pressable>
+          </OwnerControl>
           <View style={styles.gap16} />
           <View style={styles.headerText}>
-            <Pressable
+            <OwnerControl
               testID="groupSetting.name"
-              {...(ownerMode
-                ? control(
-                    'button',
-                    `${spokenName(group.name)}, ${tr('common_dialog_edit_name_title')}`,
-                  )
-                : { accessible: false })}
+              label={`${spokenName(group.name)}, ${tr('common_dialog_edit_name_title')}`}
               style={styles.nameLine}
               onPress={
                 ownerMode ? () => setDialog({ kind: 'rename', text: group.name }) : undefined
@@ -300,7 +331,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                   style={styles.editIcon}
                 />
               ) : null}
-            </Pressable>
+            </OwnerControl>
             <Text testID="groupSetting.count" style={styles.count}>
               {`${members.length} ${tr(countKey).toLowerCase()}`}
             </Text>

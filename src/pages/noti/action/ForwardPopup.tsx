@@ -173,11 +173,12 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
 
   const tabs = [tr('conversation_title'), tr('contact_title')];
   return (
-    <Pressable
+    // A tap that no control takes closes the keyboard; a plain view, so it is no tab stop.
+    <View
       testID="noti.forward"
-      accessible={false}
       style={[styles.popup, { height: (height * 11) / 12 }]}
-      onPress={() => Keyboard.dismiss()}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
     >
       <View style={styles.header}>
         <View style={styles.side} />
@@ -228,7 +229,7 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
           <ConversationList list={list} search={search} onTap={onConversation} busy={busy} />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 

@@ -37,6 +37,9 @@ const kit = setUpConversationKit({
   conversation_created: 'Created',
 });
 
+// Spies on the providers end with their test.
+afterEach(() => jest.restoreAllMocks());
+
 const members = (group: number) =>
   screen
     .queryAllByTestId(new RegExp(`^contacts\\.member\\.${group}\\.\\d+$`))
@@ -210,8 +213,6 @@ describe('group creation', () => {
 });
 
 describe('hurried hands', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
     ['a contact', 'ContactPage', 'contacts.member.0.1004'],
     ['the new group', 'GroupCreatePage', 'groupCreate.bar.action'],

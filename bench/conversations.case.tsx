@@ -1,12 +1,15 @@
 // Run by bench/conversations.bench.mjs through jest (the screens are TypeScript for React
 // Native). The chat tab over 500 conversations in the real document-store SDK (offline on its
 // memory cache, as the web build runs it): the time of the first draw, from mounting the tab to
-// its first rows on screen, and the time from one conversation's change to its row redrawn.
+// its first rows on screen, the time from one conversation's change to its row redrawn, and how
+// many rows that change drew (each drawing of a row asks for its avatar colour once).
 // Not a test: jest finds it only when the bench names it.
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { Profiler } from 'react';
 
 import { ConversationPage } from '../src/pages/chat/conversations/ConversationPage';
+import { Fmt } from '../src/utils/Fmt';
 import { ME, at, conversationDoc, setUpConversationKit } from '../test/conversationKit';
 import { median } from './stats.mjs';
 
@@ -38,14 +41,45 @@ function seedAll() {
   }
 }
 
+// The change is timed to the commit that draws it, not to a polling check: a check every
+// millisecond walks the whole drawn tree and would hold up the very drawing it waits for.
+let lastCommit = 0;
+const commitWaiters: (() => void)[] = [];
+function onCommit() {
+  lastCommit = performance.now();
+  for (const wake of commitWaiters.splice(0)) wake();
+}
+
 function Tab() {
-  return <ConversationPage />;
+  return (
+    <Profiler id="chat-tab" onRender={onCommit}>
+      <ConversationPage />
+    </Profiler>
+  );
+}
+
+/** The time of the first commit after `start` that shows `text`. */
+async function drawnWith(start: number, text: string): Promise<number> {
+  const end = start + 10_000;
+  while (!(lastCommit > start && screen.queryByText(text) !== null)) {
+    if (performance.now() > end) throw new Error(`"${text}" was never drawn`);
+    await new Promise<void>((wake) => {
+      const timer = setTimeout(wake, 100);
+      commitWaiters.push(() => {
+        clearTimeout(timer);
+        wake();
+      });
+    });
+  }
+  return lastCommit;
 }
 
 it('measures the chat tab over 500 conversations', async () => {
   seedAll();
   const firstDraw: number[] = [];
   const redraw: number[] = [];
+  const rowsDrawn: number[] = [];
+  const rowDraws = jest.spyOn(Fmt, 'randomBackGroundColor');
   let change = 0;
   for (let round = 0; round <= ROUNDS; round += 1) {
     const start = performance.now();
@@ -62,6 +96,7 @@ it('measures the chat tab over 500 conversations', async () => {
       change += 1;
       const index = (change * 37) % CONVERSATIONS;
       const text = `Changed ${change}`;
+      rowDraws.mockClear();
       const startChange = performance.now();
       await act(async () =>
         kit.store.seedDoc(
@@ -80,11 +115,8 @@ it('measures the chat tab over 500 conversations', async () => {
           }),
         ),
       );
-      await waitFor(() => expect(screen.getByText(text)).toBeTruthy(), {
-        interval: 1,
-        timeout: 10_000,
-      });
-      redraw.push(performance.now() - startChange);
+      redraw.push((await drawnWith(startChange, text)) - startChange);
+      rowsDrawn.push(rowDraws.mock.calls.length);
     }
     view.unmount();
   }
@@ -96,15 +128,21 @@ it('measures the chat tab over 500 conversations', async () => {
       unit: 'ms',
     },
     {
-      figure: 'one conversation changed to its row redrawn (median)',
+      figure: 'one conversation changed to its row redrawn (median; goal 16 ms or less)',
       value: round1(median(redraw)),
       unit: 'ms',
     },
     {
-      figure: 'one conversation changed to its row redrawn (worst)',
+      figure: 'one conversation changed to its row redrawn (worst; goal 33 ms or less)',
       value: round1(Math.max(...redraw)),
       unit: 'ms',
     },
+    {
+      figure: 'rows drawn per change (median; goal 1)',
+      value: median(rowsDrawn),
+      unit: '',
+    },
+    { figure: 'rows drawn per change (worst)', value: Math.max(...rowsDrawn), unit: '' },
     { figure: 'rounds', value: ROUNDS, unit: '' },
     { figure: 'changes measured', value: redraw.length, unit: '' },
   ];

@@ -57,9 +57,12 @@ function open(params: object) {
 /** The list's rows (the ids, newest first) and its highlight and divider positions. */
 function listState() {
   const list = screen.getByTestId('chat.list');
-  const data = list.props.data as { id: string }[];
-  const [highlight, divider] = list.props.extraData as [number | undefined, number | undefined];
-  return { ids: data.map((row) => row.id), highlight, divider };
+  const data = list.props.data as { row: { id: string } }[];
+  const { highlightIndex: highlight, unreadDividerIndex: divider } = list.props.extraData as {
+    highlightIndex?: number;
+    unreadDividerIndex?: number;
+  };
+  return { ids: data.map((item) => item.row.id), highlight, divider };
 }
 
 const readMarks = (conversation: number) =>

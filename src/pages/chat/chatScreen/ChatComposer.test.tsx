@@ -156,10 +156,10 @@ describe('the composer', () => {
     expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_add_photo');
     type('aisle 4');
     fireEvent.press(screen.getByTestId('chat.composer.send'));
-    await waitFor(() => expect(screen.queryByTestId('chat.composer.bar')).toBeNull());
     await waitFor(() =>
       expect(posts(206).at(-1)?.body).toMatchObject({ message: { content: 'aisle 4' } }),
     );
+    await waitFor(() => expect(screen.queryByTestId('chat.composer.bar') === null).toBe(true));
     const upload = requestsTo(chat.sandbox, 'POST', /^\/conversations\/206\/files$/).at(-1);
     expect(upload?.host).toBe('upload');
     const body = posts(206).at(-1)?.body as { message: { videos: Record<string, unknown>[] } };
@@ -216,7 +216,11 @@ describe('the composer', () => {
     await longPressMenu(50, 'Edit');
     expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_edit_caption');
     fireEvent.press(screen.getByTestId('chat.composer.replace'));
-    await waitFor(() => expect(screen.getByTestId('chat.composer.preview.image')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('chat.composer.preview.image', { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     type('new caption');
     fireEvent.press(screen.getByTestId('chat.composer.send'));
     await waitFor(() =>

@@ -30,7 +30,14 @@ describe('animateScroll', () => {
     const clock = manualClock();
     const steps: number[] = [];
     const onEnd = jest.fn();
-    animateScroll({ from: 900, to: 0, durationMs: 300, step: (o) => steps.push(o), onEnd, ...clock });
+    animateScroll({
+      from: 900,
+      to: 0,
+      durationMs: 300,
+      step: (o) => steps.push(o),
+      onEnd,
+      ...clock,
+    });
     for (let i = 0; i < 18; i += 1) clock.advance(16.7);
     // 300.6 ms have passed: the target is reached, and nothing more is asked for.
     expect(steps.at(-1)).toBe(0);

@@ -5,6 +5,7 @@ import { NavigationService } from '../infrastructure/NavigationService';
 import { Fmt } from '../utils/Fmt';
 
 import { MaterialIconView } from './MaterialIconView';
+import { control } from './a11y';
 import { showModalBottomSheet } from './ModalBottomSheet';
 import { ActionItemLayout, WidgetColors } from './widgetConstants';
 
@@ -60,7 +61,12 @@ export function ActionItemView({
   };
 
   return (
-    <Pressable testID={`widgets.actionItem.${value}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={`widgets.actionItem.${value}`}
+      {...control('menuitem', label)}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text
         testID={`widgets.actionItem.${value}.label`}
         style={[styles.label, { color: color ?? WidgetColors.actionDefault }]}

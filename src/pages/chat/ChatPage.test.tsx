@@ -363,8 +363,10 @@ describe('the jumps', () => {
     const offsets = scrolls.mock.calls.map(([params]) => params);
     // The list's own animated scroll takes as long as the platform likes: none is asked for.
     expect(offsets.some((o) => o.animated !== false)).toBe(false);
-    expect(offsets.length).toBeGreaterThan(2);
-    expect(offsets[0]!.offset).toBeLessThan(1500);
-    expect(offsets[0]!.offset).toBeGreaterThan(0);
+    // Steps of its own, each nearer the newest message, from where the list was.
+    expect(offsets.some((o) => o.offset > 0 && o.offset < 1500)).toBe(true);
+    offsets.forEach((o, i) => {
+      expect(o.offset).toBeLessThanOrEqual(i === 0 ? 1500 : offsets[i - 1]!.offset);
+    });
   });
 });

@@ -2,8 +2,8 @@
 // list of its messages (newest at the bottom, grown at the top by pages of 15), the jump button,
 // and the composer. Each concern has its own file in chatScreen/: the live page, the jumps, the
 // list's marks, the read marks, the overlay and its dialogs, the composer and the bubble.
-import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spokenName } from '../../widgets/a11y';
 import type { ChatPageArguments } from '../../widgets/chatPageArguments';
 import { UpdownButton } from '../../widgets/UpdownButton';
 import { ChatAppBar } from './chatScreen/ChatAppBar';
@@ -75,6 +76,10 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
     scroller.setOffset,
   );
   const conversation = useConversationDocument(args);
+  // The browser build names its page after the screen's title: the conversation, not the route.
+  const navigation = useNavigation();
+  const title = spokenName(conversation.conversationName);
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   const scheduleMarkReadMsg = useReadMarks(args.conversationId, args.readMap);
   const onCallback = useChatActions({
     args,

@@ -1,13 +1,15 @@
 // The one modal of the chat screen, for the message menu and the dialogs: phones cannot show a
 // second modal while the first is still going away, and a menu entry often opens a dialog. The
-// back key (and Escape in the browser) closes the menu, or the dialog unless its work is running.
+// back key (and Escape in the browser) closes the menu, or the dialog unless its work is running;
+// a tap beside the menu or a dismissible dialog closes it, and is a close button for a screen
+// reader.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../state/i18n';
 import { ActionMenuContext } from '../../../widgets/ActionItemView';
-import { decorative } from '../../../widgets/a11y';
+import { control } from '../../../widgets/a11y';
 import { ChatColors, ChatKeys } from './chatConstants';
 import {
   ChatOverlayContext,
@@ -75,15 +77,16 @@ export function ChatOverlayProvider({ children }: { children: ReactNode }) {
       >
         {dialog ? (
           <View style={[styles.fill, styles.backdrop]}>
-            <Pressable
-              testID="chat.dialog.backdrop"
-              {...decorative}
-              focusable={false}
-              style={StyleSheet.absoluteFill}
-              onPress={() => {
-                if (dialog.options.dismissible) host.dismissDialog();
-              }}
-            />
+            {dialog.options.dismissible ? (
+              <Pressable
+                testID="chat.dialog.backdrop"
+                {...control('button', tr(ChatKeys.closeAction))}
+                style={StyleSheet.absoluteFill}
+                onPress={host.dismissDialog}
+              />
+            ) : (
+              <View testID="chat.dialog.backdrop" style={StyleSheet.absoluteFill} />
+            )}
             <View
               style={dialog.options.sheet ? styles.sheetBox : styles.dialogBox}
               pointerEvents="box-none"
@@ -95,8 +98,7 @@ export function ChatOverlayProvider({ children }: { children: ReactNode }) {
           <View style={styles.fill}>
             <Pressable
               testID="chat.menu.backdrop"
-              {...decorative}
-              focusable={false}
+              {...control('button', tr(ChatKeys.closeAction))}
               style={StyleSheet.absoluteFill}
               onPress={host.closeMenu}
             />

@@ -174,7 +174,7 @@ describe('the menu actions', () => {
     fireEvent.press(await screen.findByTestId('chat.delete.confirm'));
     fireEvent.press(screen.getByTestId('chat.delete.confirm'));
     fireEvent.press(screen.getByTestId('chat.delete.cancel'));
-    fireEvent.press(screen.getByTestId('chat.dialog.backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('chat.dialog.backdrop'));
     fireEvent(screen.getByTestId('chat.overlay'), 'requestClose');
     await act(async () => undefined);
     expect(screen.getByTestId('chat.delete.dialog')).toBeTruthy();
@@ -193,13 +193,7 @@ describe('the menu actions', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'common_action_cancel' }))],
-    [
-      'a tap beside it',
-      () =>
-        fireEvent.press(
-          screen.getByTestId('chat.dialog.backdrop', { includeHiddenElements: true }),
-        ),
-    ],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('chat.dialog.backdrop'))],
     ['the back key', () => fireEvent(screen.getByTestId('chat.overlay'), 'requestClose')],
   ])('before the deletion, %s closes the question and deletes nothing', async (_how, close) => {
     seedConversation(chat.firestore, 408, {}, [{ id: 1, author: ME }]);

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -270,6 +271,31 @@ describe('ChatPage', () => {
     expect(screen.getByTestId('chat.row.1')).toBeTruthy();
     expect(screen.queryByTestId('chat.row.2')).toBeNull();
     expect(screen.getByTestId('chat.page')).toBeTruthy();
+  });
+
+  it("the contact's picture opens over the screen, and a flick closes the picture, not the chat", async () => {
+    seedConversation(chat.firestore, 397, { type: 2 }, messages(1));
+    open(
+      chatArgs(397, {
+        isGroup: false,
+        conversationType: 2,
+        otherUserId: '1002',
+        conversationName: 'Noah Berg',
+        conversationAvatar: 'https://a/b.png',
+      }),
+    );
+    await screen.findByTestId('chat.row.1');
+    fireEvent.press(screen.getByRole('button', { name: 'chat_a11y_show_picture' }));
+    await screen.findByTestId('widgets.photo');
+    act(() =>
+      fireGestureHandler(getByGestureTestId('widgets.photo.pan'), [
+        { translationY: 0, translationX: 0 },
+        { translationY: 25, translationX: 0 },
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('widgets.photo')).toBeNull());
+    expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('ChatPage');
+    expect(screen.getByTestId('chat.row.1')).toBeTruthy();
   });
 
   it('announces a title drawn with zero-width spaces as the plain name', async () => {

@@ -133,8 +133,11 @@ describe('the composer', () => {
     const before = posts(206).length;
     type('one tap only');
     const send = screen.getByRole('button', { name: 'chat_a11y_send' });
-    fireEvent.press(send);
-    fireEvent.press(send);
+    // Both taps land before the screen draws again.
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
     await screen.findByTestId('chat.composer.send');
     await act(async () => undefined);
     expect(posts(206)).toHaveLength(before + 1);

@@ -11,7 +11,8 @@ import { LoadingView } from '../../../widgets/LoadingView';
 import { MaterialIconView } from '../../../widgets/MaterialIconView';
 import { ChatColors, ChatKeys } from './chatConstants';
 import { EditAndAttachmentBar } from './EditAndAttachmentBar';
-import { hasMode, useComposer, type Composer } from './useComposer';
+import { hasMode } from './composerState';
+import { useComposer, type Composer } from './useComposer';
 
 /** What the chat screen asks of its composer: the Edit and Reply modes of the message menu. */
 export interface ComposerHandle {

@@ -12,7 +12,7 @@ import { control, decorative } from '../../../widgets/a11y';
 import { CircularProgress } from '../../../widgets/CircularProgress';
 import { MaterialIconView } from '../../../widgets/MaterialIconView';
 import { ChatColors, ChatKeys } from './chatConstants';
-import { hasMode, isPickedImage, type ComposerState } from './useComposer';
+import { hasMode, isPickedImage, type ComposerState } from './composerState';
 
 const PREVIEW = 55;
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 import { NavigationService } from '../infrastructure/NavigationService';
 import { Fmt } from '../utils/Fmt';
 
-import { MaterialIconView } from './MaterialIconView';
 import { control } from './a11y';
+import { MaterialIconView } from './MaterialIconView';
 import { showModalBottomSheet } from './ModalBottomSheet';
 import { ActionItemLayout, WidgetColors } from './widgetConstants';
 

@@ -10,6 +10,9 @@ import { control } from './a11y';
 import { useEmbeddedLongPress } from './embeddedPress';
 import { MediaLayout, WidgetColors } from './widgetConstants';
 
+/** A file row's name for a screen reader: "Open" and the file's name. */
+export const OPEN_FILE_KEY = 'chat_a11y_open_file';
+
 export interface FileWidgetProps {
   /** The conversation on screen. */
   idConversation: number;
@@ -59,7 +62,7 @@ export function FileWidget({
         <Pressable
           key={`${index}:${file.key}`}
           testID={`widgets.file.row.${index}`}
-          {...control('button', tr('chat_a11y_open_file', { name: file.file_name }))}
+          {...control('button', tr(OPEN_FILE_KEY, { name: file.file_name }))}
           onPress={() => void open(file.key, file.file_name)}
           onLongPress={onLongPress}
           style={styles.row}

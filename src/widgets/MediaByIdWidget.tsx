@@ -15,6 +15,10 @@ import { MediaLayout, WidgetColors } from './widgetConstants';
 
 const VIDEO = 0;
 
+/** The names of the preview for a screen reader: what a tap does. */
+export const OPEN_PICTURE_KEY = 'chat_a11y_open_picture';
+export const OPEN_VIDEO_KEY = 'chat_a11y_open_video';
+
 export interface MediaByIdWidgetProps {
   /** The message on screen. */
   idMessage: string;

@@ -2,6 +2,7 @@ import type { AppTexts } from './types';
 
 export const chatTexts: AppTexts = {
   en: {
+    // conversations
     // chat screen
     chat_a11y_settings: 'Conversation settings',
     chat_a11y_show_picture: 'Show the conversation picture',
@@ -21,9 +22,9 @@ export const chatTexts: AppTexts = {
     chat_a11y_open_picture: 'Open the picture',
     chat_a11y_open_video: 'Play the video',
     chat_a11y_open_file: 'Open {{name}}',
-    // conversations
   },
   sv: {
+    // conversations
     // chat screen
     chat_a11y_settings: 'Konversationens inställningar',
     chat_a11y_show_picture: 'Visa konversationens bild',
@@ -43,6 +44,5 @@ export const chatTexts: AppTexts = {
     chat_a11y_open_picture: 'Öppna bilden',
     chat_a11y_open_video: 'Spela upp videon',
     chat_a11y_open_file: 'Öppna {{name}}',
-    // conversations
   },
 };

@@ -110,12 +110,10 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
 
   const { scrollToNewest } = scroller;
   const { clearUnreadDivider } = jumps;
-  const composerScrollToNewest = useCallback(() => scrollToNewest(), [scrollToNewest]);
-  // The divider goes once the newest message is reached.
-  const onJump = useCallback(
-    () => scrollToNewest(clearUnreadDivider),
-    [clearUnreadDivider, scrollToNewest],
-  );
+  const onJump = useCallback(() => {
+    scrollToNewest();
+    clearUnreadDivider();
+  }, [clearUnreadDivider, scrollToNewest]);
 
   return (
     <ConversationReadContext.Provider value={conversation.readMap}>
@@ -156,7 +154,7 @@ function ChatScreen({ args }: { args: ChatPageArguments }) {
         <ChatComposer
           ref={composer}
           conversationIdText={conversationIdText}
-          scrollToNewest={composerScrollToNewest}
+          scrollToNewest={scrollToNewest}
           onBarShownChange={setBarShown}
           bottomInset={insets.bottom}
         />

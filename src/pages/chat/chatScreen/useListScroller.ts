@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { animateScroll, ScrollCurves } from '../../../widgets/scrollAnimation';
+import { animateScrollTo, easeOut } from '../../../widgets/scrollAnimation';
 import { ChatTiming } from './chatConstants';
 
 const JUMP_TRIES = 8;
@@ -15,8 +15,8 @@ export interface ListScroller<T> {
   listRef: React.RefObject<FlatList<T> | null>;
   /** The list's offset as its scroll events report it (0 = the newest message at the bottom). */
   setOffset(offset: number): void;
-  /** Animates to the newest message (300 ms, ease-out); `then` runs when it is there. */
-  scrollToNewest(then?: () => void): void;
+  /** Animates to the newest message (300 ms, ease-out). */
+  scrollToNewest(): void;
   /** Brings the row at `index` into view at `viewPosition` of the list, while `live()` holds. */
   scrollToPosition(index: number, viewPosition: number, count: number, live: () => boolean): void;
   /** The user took the list: a running animation stops where it is. */
@@ -64,28 +64,19 @@ export function useListScroller<T>(): ListScroller<T> {
     stop.current = () => undefined;
   }, []);
 
-  const scrollToNewest = useCallback(
-    (then?: () => void) => {
-      stopAnimation();
-      const list = listRef.current;
-      if (!list) {
-        then?.();
-        return;
-      }
-      stop.current = animateScroll({
-        from: offset.current,
-        to: 0,
-        durationMs: ChatTiming.toNewestMs,
-        easing: ScrollCurves.easeOut,
-        step: (value) => {
-          offset.current = value;
-          listRef.current?.scrollToOffset({ offset: value, animated: false });
-        },
-        onEnd: then,
-      });
-    },
-    [stopAnimation],
-  );
+  const scrollToNewest = useCallback(() => {
+    stopAnimation();
+    const list = listRef.current;
+    if (!list) return;
+    // The offset is kept as the animation moves the list, so a second jump starts from there.
+    const tracked = {
+      scrollToOffset: (params: { offset: number; animated?: boolean | null }) => {
+        offset.current = params.offset;
+        listRef.current?.scrollToOffset(params);
+      },
+    };
+    stop.current = animateScrollTo(tracked, 0, ChatTiming.toNewestMs, offset.current, easeOut);
+  }, [stopAnimation]);
 
   const scrollToPosition = useCallback(
     (index: number, viewPosition: number, count: number, live: () => boolean) => {

@@ -32,8 +32,20 @@ async function newestId(conversation) {
   return Math.max(...documents.map((d) => Number(d.id)));
 }
 
+/** Where the element is once the list has stopped moving (a press that scrolls is no press). */
+async function settledBox(page, locator) {
+  let box = await locator.boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+  return box;
+}
+
 async function longPressOn(page, locator, what) {
-  const box = await locator.boundingBox();
+  const box = await settledBox(page, locator);
   assert.ok(box, `${what} is not on screen`);
   await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
   await page.mouse.down();

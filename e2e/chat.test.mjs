@@ -1,7 +1,8 @@
 // The chat screen in the web build against the stand-in service, opened from the web-only chat
 // gallery ("?gallery=chat"; the conversation list is not built yet): send a text, reply to it,
 // edit it, send a picture and long-press it for the message menu, ask for a confirmation in a
-// group, delete a message, then open the conversation of 1,000 messages at its first unread one.
+// group, delete a message, then open the conversation of 1,000 messages at its first unread one
+// and jump back to its newest.
 // Each screen and overlay is read as a screen reader hears it.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -223,5 +224,19 @@ test('a conversation: text, reply, edit, picture, confirmation request, deletion
   await page.getByText('Unread messages').waitFor();
   await page.waitForTimeout(800);
   await shot(page, '10-first-unread');
+
+  // The jump button brings the newest message back, and the divider goes.
+  const newest = byTestId(page, `chat.bubble.${await newestId(205)}`);
+  await byTestId(page, 'widgets.updown.button').click();
+  await newest.waitFor({ timeout: 5000 });
+  for (let tries = 0; ; tries += 1) {
+    const box = await newest.boundingBox();
+    const view = page.viewportSize();
+    if (box && view && box.y >= 0 && box.y + box.height <= view.height) break;
+    assert.ok(tries < 50, 'the newest message never came into view');
+    await page.waitForTimeout(100);
+  }
+  await byTestId(page, 'chat.bubble.unread').waitFor({ state: 'detached' });
+  await shot(page, '11-back-at-newest');
   assert.deepEqual(errors.map(String), []);
 });

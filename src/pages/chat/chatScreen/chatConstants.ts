@@ -113,7 +113,6 @@ export const ChatKeys = {
   a11yPicture: 'chat_a11y_picture',
   a11yVideo: 'chat_a11y_video',
   a11yMessageMenu: 'chat_a11y_message_menu',
-  a11yToNewest: 'chat_a11y_to_newest',
 } as const;
 
 /** Fixed texts the service's designers wrote in English. */

@@ -1,9 +1,11 @@
 // Run by bench/chat.bench.mjs through jest (the screens are TypeScript for React Native). Opens
 // the chat screen on a conversation of 1,000 messages in the offline document store until its
-// newest page is drawn, draws 15 plain rows in the same run for comparison, and times a new
-// message document to its bubble drawn. Not a test: jest finds it only when the bench names it.
+// newest page is drawn, draws 15 plain rows in the same run for comparison, times a new
+// message document to its bubble drawn, and times a keystroke in the composer with every
+// message loaded beside one on an empty conversation. Not a test: jest finds it only when the
+// bench names it.
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   collection,
   doc,
@@ -30,8 +32,10 @@ jest.mock('../src/platform/googleSignIn', () => ({
 }));
 
 const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 10);
+const KEYSTROKES = Number(process.env.CHAT_BENCH_KEYSTROKES ?? 40);
 const MESSAGES = 1000;
 const CONVERSATION = 500;
+const EMPTY_CONVERSATION = 501;
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -43,6 +47,40 @@ async function timeUntil(testID: string, start: number): Promise<number> {
     await act(tick);
   }
   throw new Error(`${testID} was never drawn`);
+}
+
+/** Rows in the list now. */
+function rowsLoaded(): number {
+  const list = screen.queryByTestId('chat.list');
+  return Array.isArray(list?.props.data) ? list.props.data.length : 0;
+}
+
+/**
+ * The script time of each keystroke in the composer: the text change and everything React draws
+ * for it, until the drawing is done.
+ */
+async function keystrokeTimes(conversation: number, loaded: number): Promise<number[]> {
+  // An unread count that covers the whole conversation loads every message into the list.
+  const view = renderChat(
+    ChatPage as never,
+    chatArgs(conversation, loaded > 0 ? { unreadCount: loaded } : {}),
+  );
+  for (let i = 0; i < 100_000 && rowsLoaded() < loaded; i += 1) await act(tick);
+  if (rowsLoaded() < loaded) throw new Error(`only ${rowsLoaded()} of ${loaded} rows loaded`);
+  await act(tick);
+  const input = screen.getByTestId('chat.composer.input');
+  const times: number[] = [];
+  let text = '';
+  for (let i = 0; i < KEYSTROKES; i += 1) {
+    text += i % 6 === 5 ? ' ' : 'e';
+    const start = performance.now();
+    act(() => {
+      fireEvent.changeText(input, text);
+    });
+    times.push(performance.now() - start);
+  }
+  view.unmount();
+  return times;
 }
 
 function PlainRows() {
@@ -158,6 +196,19 @@ it('measures the chat screen', async () => {
       bubble.push(bubbleMs);
     }
   }
+  void setDoc(doc(chat.firestore, `conversations/${EMPTY_CONVERSATION}`), {
+    type: 3,
+    name: 'Quiet corner',
+    owner: ME,
+    participants: [ME, '1002'],
+    read: {},
+    last_message: {},
+  });
+  // The first of each warms its modules up.
+  await keystrokeTimes(EMPTY_CONVERSATION, 0);
+  const typedEmpty = await keystrokeTimes(EMPTY_CONVERSATION, 0);
+  await keystrokeTimes(CONVERSATION, MESSAGES);
+  const typedFull = await keystrokeTimes(CONVERSATION, MESSAGES);
   await stopChatSession();
   const round1 = (v: number) => Math.round(v * 10) / 10;
   const rows = [
@@ -187,7 +238,23 @@ it('measures the chat screen', async () => {
       value: round1(Math.max(...bubble)),
       unit: 'ms',
     },
+    {
+      figure: 'keystroke in the composer, every message loaded (1,000 and more; median)',
+      value: round1(median(typedFull)),
+      unit: 'ms',
+    },
+    {
+      figure: 'keystroke in the composer, empty conversation (median)',
+      value: round1(median(typedEmpty)),
+      unit: 'ms',
+    },
+    {
+      figure: 'keystroke in the composer, every message loaded (worst)',
+      value: round1(Math.max(...typedFull)),
+      unit: 'ms',
+    },
     { figure: 'rounds', value: ROUNDS, unit: '' },
+    { figure: 'keystrokes timed per screen', value: KEYSTROKES, unit: '' },
   ];
   const out = process.env.CHAT_BENCH_OUT;
   if (out !== undefined) writeFileSync(out, JSON.stringify(rows));

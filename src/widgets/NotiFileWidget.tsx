@@ -7,6 +7,7 @@ import { showPlainToast } from '../utils/Toast';
 import { Utilities } from './Utilities';
 
 import { MaterialIconView } from './MaterialIconView';
+import { useEmbeddedLongPress } from './embeddedPress';
 import { fileNameOf, parseStoredFileAddress } from './storedFileAddress';
 import { MediaLayout, WidgetColors } from './widgetConstants';
 
@@ -16,6 +17,7 @@ export interface NotiFileWidgetProps {
 
 /** The report files of a notification; a tap opens one outside the app. */
 export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
+  const onLongPress = useEmbeddedLongPress();
   const files: readonly unknown[] = noti.report?.files ?? [];
   if (files.length === 0) return null;
 
@@ -44,6 +46,7 @@ export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
             key={index}
             testID={`widgets.notiFile.row.${index}`}
             onPress={() => void open(entry)}
+            onLongPress={onLongPress}
             style={styles.row}
           >
             <MaterialIconView

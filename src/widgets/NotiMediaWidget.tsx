@@ -4,6 +4,7 @@ import { CacheService } from '../session/CacheService';
 import type { Noti } from '../models/Noti';
 
 import { PlaySymbol, PreviewImage } from './MediaPreview';
+import { useEmbeddedLongPress } from './embeddedPress';
 import { notiPreviewUrl } from './mediaAddresses';
 import { useMediaOpener } from './useMediaOpener';
 import { MediaLayout, WidgetColors } from './widgetConstants';
@@ -20,6 +21,7 @@ export interface NotiMediaWidgetProps {
 
 /** The picture or video preview of a notification; a tap opens it full screen. */
 export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
+  const onLongPress = useEmbeddedLongPress();
   const media = noti.alert?.videos?.[0];
   const typeshow = media?.typeshow;
   const open = useMediaOpener(
@@ -40,6 +42,7 @@ export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
     <Pressable
       testID="widgets.notiMedia.open"
       onPress={() => void open()}
+      onLongPress={onLongPress}
       style={[styles.box, { aspectRatio: ratio }, style]}
     >
       <PreviewImage

@@ -1,7 +1,7 @@
 // The chat's contact picker: the session's contacts grouped by contact group, searchable, each
 // group folding open and shut, optionally with tick boxes. The ticks live on the Member objects,
 // which a search shares with the full list, so a tick survives searching and folding.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,

@@ -1,6 +1,6 @@
 // One period block of the smile page in detail: per metric (a tab each), the values of every
 // store group and store, groups first, each by value from the highest.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

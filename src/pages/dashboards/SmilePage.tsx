@@ -1,6 +1,6 @@
 // The smile key-figure tab: for the chosen metrics and store groups, one block of bars per
 // period, the newest first, loaded a period at a time while the end of the list is in view.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
 // The key figures of one store group or store for one period: the KPI score and a gauge of the
 // four KPI sections or of the first four smile metrics, each with one level below it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // One node of the metric tree: its check box, its caption and, for a node with children, the
 // button that unfolds them.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Small pieces the dashboards share: their colours, the outlined search field, the pull-down
 // list, the title bar with a back button, and the check-box row of the pickers.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Pressable,

@@ -1,6 +1,6 @@
 // The title bar of the chat's own screens: an optional back arrow, the centred title and an
 // optional action at the end.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

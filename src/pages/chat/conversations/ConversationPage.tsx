@@ -1,7 +1,7 @@
 // The chats tab: the user's conversations as a live list, newest last message first, with a
 // search field and the buttons to the contacts and the new-group screen. A tapped chat push
 // handed over by the home shell opens its conversation once.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DocumentData, QuerySnapshot } from 'firebase/firestore';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

@@ -1,7 +1,7 @@
 // The settings of one group, drawn live from its conversation document: avatar, name, member
 // count, the notification switch, the members, and for the owner the picture, rename, add,
 // remove and change-owner controls; every member may leave.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';

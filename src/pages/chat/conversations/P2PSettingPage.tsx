@@ -1,6 +1,6 @@
 // The settings of one direct conversation: the other person's avatar and name, and the switch of
 // the conversation's notifications (a "chats" mute of this conversation, on all devices).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // Forwarding a notification, or a chat message, into a conversation: one of the user's own, or
 // the direct conversation with a contact, created on the way. The service makes the forwarded
 // message itself from the reference sent.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore';
 import { useEffect, useRef, useState } from 'react';
 import {

@@ -14,7 +14,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 
 import { RouteNames } from '../../../constants/routeNames';
 import { NavigationService } from '../../../infrastructure/NavigationService';

@@ -9,6 +9,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${1:-dist}"
 maps="${out%/}-sourcemaps"
+# The build talks to the stand-in on the port its browser tests will serve it from.
+export EXPO_PUBLIC_SANDBOX_ORIGIN="${EXPO_PUBLIC_SANDBOX_ORIGIN:-http://127.0.0.1:${SANDBOX_PORT:-8787}}"
 CI=1 EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --clear --source-maps
 rm -rf "$maps"
 while IFS= read -r -d '' map; do

@@ -6,7 +6,6 @@ import type { Firestore } from 'firebase/firestore';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { NavigationService } from '../infrastructure/NavigationService';
 import {
@@ -15,8 +14,8 @@ import {
   openForwardPopup,
 } from '../pages/noti/action/openActionForms';
 import { AppProviders, type RootProviders } from '../session/AppProviders';
-import { toastConfig } from '../widgets/toastConfig';
-import { GlobalLoadingHost } from '../widgets/GlobalLoading';
+import { withScreenBoundary } from '../widgets/ErrorBoundary';
+import { TopLayer } from '../widgets/TopLayer';
 import { registerNotiForms } from '../widgets/notiMenuActions';
 import { appRoutes } from './appRoutes';
 import { useAppLanguage } from '../state/i18n';
@@ -43,6 +42,13 @@ export const appTheme: Theme = {
 
 const coldStart: SplashPageParams = { resume: false };
 
+// Each screen in its own error boundary: a screen that fails shows its failure view with a way
+// back instead of taking the app down.
+const boundedRoutes = appRoutes.map((route) => ({
+  ...route,
+  component: withScreenBoundary(route.name, route.component as ComponentType<object>),
+}));
+
 export interface MyAppProps {
   /** The default cloud app's document store, for the live-data providers. */
   firestore?: Firestore;
@@ -66,19 +72,18 @@ export function MyApp({ firestore, providers }: MyAppProps) {
               initialRouteName={RouteNames.SplashPage}
               screenOptions={{ headerShown: false }}
             >
-              {appRoutes.map((route) => (
+              {boundedRoutes.map((route) => (
                 <Stack.Screen
                   key={route.name}
                   name={route.name}
-                  component={route.component as ComponentType<object>}
+                  component={route.component}
                   options={route.options}
                   initialParams={route.name === RouteNames.SplashPage ? coldStart : undefined}
                 />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <GlobalLoadingHost />
-          <Toast config={toastConfig} />
+          <TopLayer />
         </View>
       </AppProviders>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@
 import { createInstance, type BackendModule } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { appTextsFor } from '../constants/appTexts';
 import { plugLocalTexts } from '../utils/localTexts';
 
 export const i18n = createInstance();
@@ -34,6 +35,24 @@ export interface TextSource extends BackendModule {
   read: BackendModule['read'];
 }
 
+/** The service's texts over the app's own: the service's table wins where it has the key. */
+function withAppTexts(source: TextSource): TextSource {
+  return {
+    type: 'backend',
+    init: (...args) => source.init?.(...args),
+    read: (language, namespace, callback) => {
+      source.read(language, namespace, (error, data) => {
+        const own = appTextsFor(language);
+        if (error || !data || typeof data !== 'object') {
+          callback(error, error ? data : own);
+          return;
+        }
+        callback(null, { ...own, ...(data as Record<string, string>) });
+      });
+    },
+  };
+}
+
 let textSource: TextSource | undefined;
 /** Whether the layer itself loads texts through the source (else they are added by hand). */
 let sourcePlugged = false;
@@ -55,12 +74,13 @@ export async function initLocalisation(options: {
   startLanguage: string;
   source: TextSource;
 }): Promise<void> {
-  textSource = options.source;
+  const source = withAppTexts(options.source);
+  textSource = source;
   const supported = [...new Set([...options.supportedLanguages, FALLBACK_LANGUAGE])];
   if (!i18n.isInitialized) {
     sourcePlugged = true;
     await i18n
-      .use(options.source)
+      .use(source)
       .use(initReactI18next)
       .init({
         lng: options.startLanguage,

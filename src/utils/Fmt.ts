@@ -13,6 +13,7 @@ import type { Store } from '../models/Store';
 import { TreeNodeData } from '../models/TreeNodeData';
 import { localLabel, localText as tr } from './localTexts';
 import { MATERIAL_ICON_ALIASES, MATERIAL_ICON_NAMES } from './materialIconNames';
+import { firstGrapheme } from './graphemes';
 
 /** A document-store timestamp or anything else that turns into a date. */
 export type DateLike = Date | { toDate(): Date };
@@ -257,10 +258,8 @@ export function toNumericString(value: number): string {
 
 // ---- Avatars ----------------------------------------------------------------------------------
 
-const firstLetter = (text: string): string => {
-  const first = text.codePointAt(0);
-  return first === undefined ? '' : String.fromCodePoint(first).toUpperCase();
-};
+// A whole visible character: half a flag or a thumb without its skin tone is no initial.
+const firstLetter = (text: string): string => firstGrapheme(text).toUpperCase();
 
 /** Initials from a first name and the last word of a last name. */
 export function getNameAvatar(firstName: string, lastName: string): string {

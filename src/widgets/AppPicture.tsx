@@ -3,6 +3,8 @@
 import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { decorative } from './a11y';
+
 interface PictureEntry {
   /** The bundled file (a module id on phones, an address on the web). */
   source: number | string | { uri: string };
@@ -52,15 +54,20 @@ export interface AppPictureProps {
   height?: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, in the user's language; without it the picture is decorative. */
+  label?: string;
 }
 
 /** Draws one of the app's pictures, at its own size unless told otherwise. */
-export function AppPicture({ name, width, height, style, testID }: AppPictureProps) {
+export function AppPicture({ name, width, height, style, testID, label }: AppPictureProps) {
   const entry: PictureEntry = APP_PICTURES[name];
   return (
     <Image
       testID={testID}
-      accessibilityLabel={name}
+      data-picture={name}
+      {...(label === undefined
+        ? decorative
+        : { accessible: true, role: 'img' as const, 'aria-label': label })}
       source={entry.source}
       contentFit="contain"
       style={[{ width: width ?? entry.width, height: height ?? entry.height }, style]}

@@ -35,7 +35,7 @@ describe('AvatarView', () => {
     expect(circle.props.style).not.toContainEqual(
       expect.objectContaining({ backgroundColor: BLUE }),
     );
-    expect(circle.findByProps({ accessibilityLabel: 'images/img_vesko.svg' })).toBeTruthy();
+    expect(circle.findByProps({ 'data-picture': 'images/img_vesko.svg' })).toBeTruthy();
   });
 
   it.each([

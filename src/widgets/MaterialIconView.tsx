@@ -5,6 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View, type ColorValue } from 'react-native';
 
+import { decorative } from './a11y';
 import {
   MATERIAL_ICON_ALIASES,
   MATERIAL_ICON_NAMES,
@@ -48,16 +49,22 @@ export interface MaterialIconViewProps {
   size: number;
   color: ColorValue;
   testID?: string;
+  /** What the icon means, in the user's language; without it the icon is decorative. */
+  label?: string;
 }
 
-export function MaterialIconView({ icon, size, color, testID }: MaterialIconViewProps) {
+export function MaterialIconView({ icon, size, color, testID, label }: MaterialIconViewProps) {
   const name = typeof icon === 'string' ? icon : icon.name;
   const drawn = resolveMaterialIcon(name) ?? FALLBACK_ICON;
   // The box keeps its size while the font loads (the glyph draws nothing until then).
   return (
     <View
       testID={testID}
-      accessibilityLabel={drawn}
+      // The glyph drawn, for the tests and the browser walks; no screen reader reads it.
+      data-icon={drawn}
+      {...(label === undefined
+        ? decorative
+        : { accessible: true, role: 'img' as const, 'aria-label': label })}
       style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
     >
       <MaterialIcons

@@ -37,7 +37,7 @@ describe('UpdownButton', () => {
     const onTap = jest.fn();
     render(<UpdownButton icon="arrow_downward" onTap={onTap} value={3} />);
     const button = screen.getByTestId('widgets.updown.button');
-    expect(button.findByProps({ accessibilityLabel: 'arrow_downward' })).toBeTruthy();
+    expect(button.findByProps({ 'data-icon': 'arrow_downward' })).toBeTruthy();
     expect(button.findAllByProps({ color: WidgetColors.primary }).length).toBeGreaterThan(0);
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);

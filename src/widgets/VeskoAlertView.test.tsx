@@ -12,7 +12,11 @@ describe('VeskoAlertView', () => {
   ])('emotion %s draws %s', (emotion, picture) => {
     expect(buildVesko(emotion)).toBe(picture);
     render(<VeskoAlertView title="Oops!" message="m" emotion={emotion} />);
-    expect(screen.getByTestId('widgets.veskoAlert.picture').props.accessibilityLabel).toBe(picture);
+    expect(
+      screen.getByTestId('widgets.veskoAlert.picture', { includeHiddenElements: true }).props[
+        'data-picture'
+      ],
+    ).toBe(picture);
   });
 
   it('stacks the picture, a bold title and a grey centred message in the middle', () => {

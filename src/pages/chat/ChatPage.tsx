@@ -62,6 +62,7 @@ import {
   textListOf,
   textOf,
 } from './chatScreen/chatArgumentsReader';
+import { breakAnywhere } from '../../utils/graphemes';
 import {
   ChatOverlayContext,
   ConversationReadContext,
@@ -145,10 +146,8 @@ function byId(rows: readonly ChatRow[]): Map<string, ChatRow> {
   return new Map(rows.map((row) => [row.id, row]));
 }
 
-/** A zero-width space before every character and at the end, so the ellipsis may fall anywhere. */
-export function breakableName(name: string): string {
-  return [...name].map((c) => `\u200B${c}`).join('') + '\u200B';
-}
+/** A zero-width space around every character, so the ellipsis may fall anywhere. */
+export const breakableName = breakAnywhere;
 
 type ListState =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'rows'; rows: ChatRow[] };

@@ -25,6 +25,7 @@ import { RouteNames } from '../../constants/routeNames';
 import { Tracker } from '../../session/Tracker';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
+import { breakAnywhere } from '../../utils/graphemes';
 import { pushThenOnReturn } from './dashNavigation';
 import { BANNERS, FILTER_TYPES, forceModeOf } from './smileBlocks';
 import { PeriodBlock } from './SmileBlockView';
@@ -35,13 +36,10 @@ const SCROLL_TOP_STEP = 40;
 const BANNER_RATIO = 2.24375;
 const LOADER_SIZE = 30;
 const SWIPE_DISTANCE = 40;
-const ZERO_WIDTH_SPACE = '\u200B';
 const SMILE_MODULE = 'smile';
 
 /** Lets an ellipsis cut the title at any character. */
-export function breakAnywhere(title: string): string {
-  return ZERO_WIDTH_SPACE + [...title].join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
-}
+export { breakAnywhere };
 
 function kindsOfUser(): number {
   const session = CacheService.instance;

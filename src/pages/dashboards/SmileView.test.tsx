@@ -50,9 +50,17 @@ describe('the smile gauge', () => {
     fireEvent.press(screen.getByTestId('smile.gauge.quarter.4'));
     fireEvent.press(screen.getByTestId('smile.gauge.quarter.3'));
     expect(onTap.mock.calls).toEqual([[4]]);
-    expect(screen.getByTestId('smile.gauge.quarter.2.face.sad')).toBeTruthy();
-    expect(screen.getByTestId('smile.gauge.quarter.3.face.happy')).toBeTruthy();
-    expect(screen.getByTestId('smile.gauge.quarter.2.target')).toBeTruthy();
-    expect(screen.queryByTestId('smile.gauge.quarter.4.target')).toBeNull();
+    expect(
+      screen.getByTestId('smile.gauge.quarter.2.face.sad', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('smile.gauge.quarter.3.face.happy', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('smile.gauge.quarter.2.target', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.queryByTestId('smile.gauge.quarter.4.target', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

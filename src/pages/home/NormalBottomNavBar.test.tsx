@@ -136,7 +136,8 @@ describe('NormalBottomNavBar', () => {
 
   it('marks the chat icon while a conversation is unread', async () => {
     openShell();
-    const icon = () => screen.getByTestId('home.tab.chats.icon').props.accessibilityLabel;
+    const icon = () =>
+      screen.getByTestId('home.tab.chats.icon', { includeHiddenElements: true }).props['data-icon'];
     expect(icon()).toBe('chat_bubble_outline');
     const doc = (read: Record<string, number>) => ({
       id: '5',

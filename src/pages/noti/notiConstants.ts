@@ -1,4 +1,5 @@
 // Fixed looks, sizes and texts of the alert lists and their filter screens.
+import { breakAnywhere } from '../../utils/graphemes';
 
 export const NotiPageColors = {
   background: '#D3E5E5',
@@ -52,12 +53,8 @@ export const NotiFailureTexts = {
 } as const;
 
 export const PERMISSION_DENIED = 'permission-denied';
-const ZERO_WIDTH_SPACE = '\u200B';
-
 /** The store's name with a zero-width space around every character, so an ellipsis fits anywhere. */
-export function breakableTitle(name: string): string {
-  return ZERO_WIDTH_SPACE + [...name].join(ZERO_WIDTH_SPACE) + ZERO_WIDTH_SPACE;
-}
+export const breakableTitle = breakAnywhere;
 
 /** Whether a query failure is the store's refusal. */
 export function isPermissionDenied(error: unknown): boolean {

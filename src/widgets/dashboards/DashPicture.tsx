@@ -3,6 +3,8 @@
 import { Image } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { decorative } from '../a11y';
+
 export const DASH_PICTURES = {
   'images/banner_daily.png': require('../../../assets/images/banner_daily.png'),
   'images/banner_weekly.png': require('../../../assets/images/banner_weekly.png'),
@@ -47,7 +49,9 @@ export function DashPicture({
   return (
     <Image
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? name}
+      {...(accessibilityLabel === undefined
+        ? decorative
+        : { accessible: true, role: 'img' as const, 'aria-label': accessibilityLabel })}
       source={DASH_PICTURES[name]}
       contentFit="contain"
       style={[{ width, height }, style]}

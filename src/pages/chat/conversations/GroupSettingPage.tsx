@@ -22,6 +22,7 @@ import { AvatarView } from '../../../widgets/AvatarView';
 import { ChatColors, SETTINGS_AVATAR_SIZE } from '../../../widgets/chatColors';
 import { Member, memberOfContact } from '../../../widgets/ContactView';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { breakAnywhere } from '../../../utils/graphemes';
 import { ChatAppBar } from './ChatAppBar';
 import { ChatDialog } from './ChatDialog';
 import { LOADING_KEY } from './ContactPage';
@@ -43,7 +44,6 @@ export class GroupSettingPageArguments {
 
 const UNKNOWN_KEY = 'common_unknown';
 const STAFF_MAX_TYPE = 3;
-const ZERO_WIDTH_SPACE = '\u200B';
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
@@ -85,9 +85,7 @@ export function readGroupSettings(data: DocumentData | undefined): GroupSettingP
 }
 
 /** Lets the ellipsis fall between any two characters. */
-export function breakAnywhere(name: string): string {
-  return `${ZERO_WIDTH_SPACE}${Array.from(name).join(ZERO_WIDTH_SPACE)}${ZERO_WIDTH_SPACE}`;
-}
+export { breakAnywhere };
 
 type Snapshot =
   | { kind: 'waiting' }

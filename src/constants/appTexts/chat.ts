@@ -1,0 +1,6 @@
+import type { AppTexts } from './types';
+
+export const chatTexts: AppTexts = {
+  en: {},
+  sv: {},
+};

@@ -1,0 +1,6 @@
+import type { AppTexts } from './types';
+
+export const settingsTexts: AppTexts = {
+  en: {},
+  sv: {},
+};

@@ -22,18 +22,28 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Before the tap: note when a pointer goes down and when the first <video> shows a frame. */
+/**
+ * Before the tap: note when a pointer goes down, and the first rendering step after it at which a
+ * <video> in the page holds a decoded picture (that step paints it). A video-frame callback is
+ * not the mark: a video that was loading before its element joined the page has presented its
+ * first frame already, and the callback waits for the next one.
+ */
 function watchFirstFrame() {
   window.__tapAt = undefined;
   window.__firstFrame = new Promise((resolve) => {
-    const watch = () => {
-      const video = document.querySelector('video');
-      if (!video || video.__watched) return;
-      video.__watched = true;
-      video.requestVideoFrameCallback((now) => resolve(now));
+    const HAVE_CURRENT_DATA = 2;
+    const shows = (video) =>
+      video.isConnected &&
+      video.readyState >= HAVE_CURRENT_DATA &&
+      video.getBoundingClientRect().width > 0;
+    const step = (now) => {
+      if (window.__tapAt !== undefined && [...document.querySelectorAll('video')].some(shows)) {
+        resolve(now);
+        return;
+      }
+      requestAnimationFrame(step);
     };
-    new MutationObserver(watch).observe(document.body, { childList: true, subtree: true });
-    watch();
+    requestAnimationFrame(step);
   });
   document.addEventListener(
     'pointerdown',

@@ -67,9 +67,12 @@ export function packageOf(sourcePath) {
   return `app: ${path.replace(/^.*\//, '')}`;
 }
 
+/** What the bytes no mapping names are: the bundler's module wrappers and the JSON modules. */
+export const UNMAPPED = '(no source: module wrappers, JSON)';
+
 /**
  * Bytes of `bundleFile` per package, largest first, from its map `mapFile`: [{ name, bytes }].
- * Bytes no segment maps to (the bundler's module wrappers, mostly) are "(unmapped)".
+ * Bytes no segment maps to are UNMAPPED.
  */
 export function packageSizes(bundleFile, mapFile) {
   const code = readFileSync(bundleFile, 'utf8');
@@ -87,17 +90,17 @@ export function packageSizes(bundleFile, mapFile) {
   for (const at of segments(map.mappings)) {
     if (previous) {
       const chars = offset(at.line, at.column) - offset(previous.line, previous.column);
-      add(previous.source >= 0 ? names[previous.source] : '(unmapped)', chars);
+      add(previous.source >= 0 ? names[previous.source] : UNMAPPED, chars);
       mapped += chars;
     }
     previous = at;
   }
   if (previous) {
     const chars = code.length - offset(previous.line, previous.column);
-    add(previous.source >= 0 ? names[previous.source] : '(unmapped)', chars);
+    add(previous.source >= 0 ? names[previous.source] : UNMAPPED, chars);
     mapped += chars;
   }
-  add('(unmapped)', code.length - mapped);
+  add(UNMAPPED, code.length - mapped);
   // Characters, scaled to bytes so the parts add up to the file's size (the code is ASCII but
   // for a few strings).
   const scale = Buffer.byteLength(code, 'utf8') / Math.max(code.length, 1);

@@ -9,18 +9,15 @@ import { join } from 'node:path';
 
 import { byTestId, distDir, launchChromium } from '../e2e/harness.mjs';
 import { makeTestVideo } from '../e2e/videoMedia.mjs';
+import { count } from './mode.mjs';
+import { median } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
 const { startSandbox } = require('../sandbox/server.cjs');
 
 export const name = 'video: tap to first frame';
 
-const RUNS = 7;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const RUNS = count(7);
 
 /**
  * Before the tap: note when a pointer goes down, and the first rendering step after it at which a
@@ -121,6 +118,7 @@ document.getElementById('play').addEventListener('click', () => {
         figure: 'player / bare <video>',
         value: Number((appMs / Math.max(plainMs, 1)).toFixed(2)),
         unit: 'x',
+        goal: { max: 1.5 },
       },
     ];
   } finally {

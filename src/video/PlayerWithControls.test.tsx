@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import type * as ReactNative from 'react-native';
 
 import { runOnFakeClock } from '../../test/video/overlayTestKit';
 import { elapse, renderPlayer } from '../../test/video/renderPlayer';
@@ -11,7 +12,7 @@ jest.mock('../platform/systemUi');
 // A surface that reports its first picture only when the test says so.
 const firstFrames: (() => void)[] = [];
 jest.mock('../platform/VideoSurface', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     VideoSurface: ({ onFirstFrame, testID }: { onFirstFrame?: () => void; testID?: string }) => {
       if (onFirstFrame) firstFrames.push(onFirstFrame);

@@ -192,7 +192,11 @@ export async function run() {
         unit: '',
         goal: { max: 0 },
       },
-      { figure: 'longest task while scrolling', value: Math.round(longest), unit: 'ms' },
+      {
+        figure: `longest of those tasks (0 for none)`,
+        value: Math.round(longest),
+        unit: 'ms',
+      },
       {
         figure: 'frame interval while scrolling, median',
         value: Number(median(frames).toFixed(1)),

@@ -2,13 +2,16 @@
 // Native). The chat tab over 500 conversations in the real document-store SDK (offline on its
 // memory cache, as the web build runs it): the time of the first draw, from mounting the tab to
 // its first rows on screen, the time from one conversation's change to its row redrawn, and how
-// many rows drew for the change (in changes of their own, untimed: the counting walks React's
-// tree). Not a test: jest finds it only when the bench names it.
+// many rows that change drew (each drawing of a row asks for its avatar colour once), and the
+// same counted in React's committed tree (in changes of their own, untimed: the counting walks
+// the tree). Not a test: jest finds it only when the bench names it.
 import { listWorkDuring } from './listWork';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
+import { Profiler } from 'react';
 
 import { ConversationPage } from '../src/pages/chat/conversations/ConversationPage';
+import { Fmt } from '../src/utils/Fmt';
 import { ME, at, conversationDoc, setUpConversationKit } from '../test/conversationKit';
 import { count } from './mode.mjs';
 import { median } from './stats.mjs';
@@ -42,12 +45,41 @@ function seedAll() {
   }
 }
 
-function Tab() {
-  return <ConversationPage />;
+// The change is timed to the commit that draws it, not to a polling check: a check every
+// millisecond walks the whole drawn tree and would hold up the very drawing it waits for.
+let lastCommit = 0;
+const commitWaiters: (() => void)[] = [];
+function onCommit() {
+  lastCommit = performance.now();
+  for (const wake of commitWaiters.splice(0)) wake();
 }
 
-/** Changes one conversation (a new last message) and waits until its row shows it. */
-async function changeOne(change: number): Promise<void> {
+function Tab() {
+  return (
+    <Profiler id="chat-tab" onRender={onCommit}>
+      <ConversationPage />
+    </Profiler>
+  );
+}
+
+/** The time of the first commit after `start` that shows `text`. */
+async function drawnWith(start: number, text: string): Promise<number> {
+  const end = start + 10_000;
+  while (!(lastCommit > start && screen.queryByText(text) !== null)) {
+    if (performance.now() > end) throw new Error(`"${text}" was never drawn`);
+    await new Promise<void>((wake) => {
+      const timer = setTimeout(wake, 100);
+      commitWaiters.push(() => {
+        clearTimeout(timer);
+        wake();
+      });
+    });
+  }
+  return lastCommit;
+}
+
+/** Changes one conversation (a new last message); gives the text its row is to show. */
+async function changeOne(change: number): Promise<string> {
   const index = (change * 37) % CONVERSATIONS;
   const text = `Changed ${change}`;
   await act(async () =>
@@ -67,10 +99,7 @@ async function changeOne(change: number): Promise<void> {
       }),
     ),
   );
-  await waitFor(() => expect(screen.getByText(text)).toBeTruthy(), {
-    interval: 1,
-    timeout: 10_000,
-  });
+  return text;
 }
 
 it('measures the chat tab over 500 conversations', async () => {
@@ -78,6 +107,8 @@ it('measures the chat tab over 500 conversations', async () => {
   const firstDraw: number[] = [];
   const redraw: number[] = [];
   const rowsDrawn: number[] = [];
+  const rowDraws = jest.spyOn(Fmt, 'randomBackGroundColor');
+  const rowsInTree: number[] = [];
   let change = 0;
   for (let round = 0; round <= ROUNDS; round += 1) {
     const start = performance.now();
@@ -92,14 +123,20 @@ it('measures the chat tab over 500 conversations', async () => {
 
     for (let i = 0; i < CHANGES && round > 0; i += 1) {
       change += 1;
+      rowDraws.mockClear();
       const startChange = performance.now();
-      await changeOne(change);
-      redraw.push(performance.now() - startChange);
+      const text = await changeOne(change);
+      redraw.push((await drawnWith(startChange, text)) - startChange);
+      rowsDrawn.push(rowDraws.mock.calls.length);
     }
     for (let i = 0; i < COUNTED_CHANGES && round > 0; i += 1) {
       change += 1;
       const next = change;
-      rowsDrawn.push((await listWorkDuring(() => changeOne(next))).rows);
+      const work = await listWorkDuring(async () => {
+        const startChange = performance.now();
+        await drawnWith(startChange, await changeOne(next));
+      });
+      rowsInTree.push(work.rows);
     }
     view.unmount();
   }
@@ -123,8 +160,15 @@ it('measures the chat tab over 500 conversations', async () => {
       goal: { max: 33 },
     },
     {
-      figure: 'rows drawn for one conversation changed (most)',
-      value: Math.max(...rowsDrawn),
+      figure: 'rows drawn per change (median)',
+      value: median(rowsDrawn),
+      unit: '',
+      goal: { max: 1, text: 'the changed row only' },
+    },
+    { figure: 'rows drawn per change (worst)', value: Math.max(...rowsDrawn), unit: '' },
+    {
+      figure: "rows drawn per change, counted in React's tree (most)",
+      value: Math.max(...rowsInTree),
       unit: '',
       goal: { max: 1, text: 'the changed row only' },
     },

@@ -19,6 +19,7 @@ import { showPlainToast } from '../../utils/Toast';
 import { failureText } from '../../utils/failureText';
 import { logger } from '../../utils/logger';
 import { Utilities } from '../../widgets/Utilities';
+import { releaseSplash } from '../../platform/splashScreen';
 import {
   STARTUP_STATUS_FORCED_UPDATE,
   STARTUP_STATUS_OPTIONAL_UPDATE,
@@ -164,7 +165,7 @@ export function SplashPage({ route }: { route: SplashRoute }) {
   }, [notice]);
 
   return (
-    <View testID="auth.splash" style={styles.page}>
+    <View testID="auth.splash" style={styles.page} onLayout={releaseSplash}>
       <Logo height={LOGO_HEIGHT} testID="auth.splash.logo" />
       <View style={{ height: LOGO_GAP }} />
       {showProgress ? (

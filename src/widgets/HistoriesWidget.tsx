@@ -1,7 +1,7 @@
 // A notification's activity below it: every action people took, newest first, or the empty
 // state that tells how to start. It is drawn again whenever the page gets a new version of the
 // notification document, so a new entry shows up by itself.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionHistory } from '../models/ActionHistory';

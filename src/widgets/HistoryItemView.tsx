@@ -1,7 +1,7 @@
 // One entry of a notification's activity: who did what and when, the chosen options, the comment,
 // the attached picture, video or document, and, under a done action that still waits for an
 // answer, the accept and reject buttons. A long press copies the entry's text.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 import {

@@ -4,7 +4,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { combineLatest, map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { combineLatest } from 'rxjs/internal/observable/combineLatest';
+import { map } from 'rxjs/internal/operators/map';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';

@@ -14,7 +14,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { take } from 'rxjs';
+import { take } from 'rxjs/internal/operators/take';
 
 import { RouteNames } from '../../../constants/routeNames';
 import { NavigationService } from '../../../infrastructure/NavigationService';

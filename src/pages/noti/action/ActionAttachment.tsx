@@ -1,7 +1,7 @@
 // The one file an action form may carry: a photo or video, or a document. Both forms hold the
 // same state (useActionAttachment), draw the same two rows and upload it the same way. The part
 // keeps only the file's path: the upload streams it from there.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The title line of the forms that act on a notification: the heading and the close button.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActionColors } from './actionConstants';

@@ -9,6 +9,7 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import type { Noti } from '../../models/Noti';
 import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
+import { NotiPageColors } from '../noti/notiConstants';
 import { NotificationView } from './NotificationView';
 
 export interface InfoNotificationPageParams {
@@ -43,5 +44,5 @@ export function InfoNotificationPage({ route }: { route: InfoRoute }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: NotiPageColors.background },
 });

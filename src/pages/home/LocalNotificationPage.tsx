@@ -23,6 +23,7 @@ import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { fetchNotificationConfig, type ConfigFetch } from './fetchNotificationConfig';
 import { routeNotification } from './notificationRouting';
+import { NotiPageColors } from '../noti/notiConstants';
 import { NotificationView, OopsView, Progress } from './NotificationView';
 
 export type { LocalNotificationParams } from '../../infrastructure/NotificationService';
@@ -157,6 +158,6 @@ export function LocalNotificationPage({ route }: { route: NotificationRouteProp 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: NotiPageColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 // The live list of alert documents that the notification list and the Vesko feed share: drawn in
 // reverse (the newest at the bottom, offset 0), growing at the oldest end, with the jump button.
-import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { snapshotEqual, type DocumentData, type QueryDocumentSnapshot } from 'firebase/firestore';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,8 +14,14 @@ import {
 } from 'react-native';
 import type { Observable } from 'rxjs';
 
+import type { ModuleConf } from '../../models/ModuleConf';
+import { Noti } from '../../models/Noti';
 import { VeskoEmotion } from '../../models/VeskoEmotion';
+import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
+import { logger } from '../../utils/logger';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
+import { animateScrollTo } from '../../widgets/scrollAnimation';
 import { UpdownButton } from '../../widgets/UpdownButton';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import {
@@ -26,6 +32,72 @@ import {
 } from './notiConstants';
 
 export type AlertDoc = QueryDocumentSnapshot<DocumentData>;
+
+/** A listed document with the notification read from it, once per version of the document. */
+export interface AlertEntry {
+  /** The document's path: the row's key across every result. */
+  readonly key: string;
+  readonly doc: AlertDoc;
+  readonly noti: Noti;
+}
+
+/** The performance mark a list sets when its store delivers (the list benchmark reads it). */
+export const DELIVERED_MARK = 'alerts.delivered';
+
+function markDelivered(): void {
+  const timing = globalThis.performance as Partial<Performance> | undefined;
+  timing?.mark?.(DELIVERED_MARK);
+}
+
+/**
+ * The documents read as notifications, in order. A document unchanged since the last result keeps
+ * its entry (the same object), so its card is left alone; one that does not read is left out.
+ */
+export function readEntries(
+  conf: ModuleConf,
+  docs: readonly AlertDoc[],
+  language: string,
+  previous: ReadonlyMap<string, AlertEntry> = new Map(),
+): AlertEntry[] {
+  const entries: AlertEntry[] = [];
+  for (const doc of docs) {
+    const key = doc.ref.path;
+    const known = previous.get(key);
+    if (known && (known.doc === doc || snapshotEqual(known.doc, doc))) {
+      entries.push(known);
+      continue;
+    }
+    try {
+      entries.push({ key, doc, noti: Noti.fromDocument(conf, doc, language) });
+    } catch (error) {
+      logger.warn('alert document left out', { path: key, error });
+    }
+  }
+  return entries;
+}
+
+/** The entries of the last result, so the next result reads only the documents that changed. */
+export class AlertEntryCache {
+  private last:
+    { conf: ModuleConf; language: string; byKey: ReadonlyMap<string, AlertEntry> } | undefined;
+
+  read(conf: ModuleConf, docs: readonly AlertDoc[], language: string): AlertEntry[] {
+    const same = this.last?.conf === conf && this.last.language === language;
+    const entries = readEntries(conf, docs, language, same ? this.last?.byKey : undefined);
+    this.last = { conf, language, byKey: new Map(entries.map((e) => [e.key, e])) };
+    return entries;
+  }
+}
+
+/** `readEntries` over each new result, keeping the entries of unchanged documents. */
+export function useAlertEntries(
+  conf: ModuleConf,
+  docs: readonly AlertDoc[],
+): readonly AlertEntry[] {
+  const [cache] = useState(() => new AlertEntryCache());
+  const language = CacheService.instance.xLanguage;
+  return useMemo(() => cache.read(conf, docs, language), [cache, conf, docs, language]);
+}
 
 /** What a live query has delivered so far. */
 export type LiveState =
@@ -42,7 +114,10 @@ export function useLiveDocs(stream: Observable<readonly AlertDoc[]> | undefined)
   useEffect(() => {
     if (!stream) return undefined;
     const subscription = stream.subscribe({
-      next: (docs) => setState({ kind: 'result', docs }),
+      next: (docs) => {
+        markDelivered();
+        setState({ kind: 'result', docs });
+      },
       error: (error: unknown) => setState({ kind: 'error', error }),
     });
     return () => subscription.unsubscribe();
@@ -52,32 +127,39 @@ export function useLiveDocs(stream: Observable<readonly AlertDoc[]> | undefined)
 
 export interface AlertFeedListProps {
   testID: string;
+  moduleConf: ModuleConf;
   docs: readonly AlertDoc[];
   /** Called when the user reaches the oldest end; the caller decides whether a page is due. */
   onOldestEnd: () => void;
   renderCard: (
-    doc: AlertDoc,
-    next: AlertDoc | undefined,
-    prev: AlertDoc | undefined,
+    entry: AlertEntry,
+    next: AlertEntry | undefined,
+    prev: AlertEntry | undefined,
   ) => ReactElement;
   /** A new value hides the jump button (a return from the filter screen). */
   resetKey: number;
 }
 
-const keyOf = (doc: AlertDoc) => doc.ref.path;
+const keyOf = (entry: AlertEntry) => entry.key;
 const JUMP_ICON = 'arrow_downward';
 const NO_COUNT = -1;
+/** The jump back to the newest end: 300 ms, easing out. */
+export const JUMP_MS = 300;
 
 export function AlertFeedList({
   testID,
+  moduleConf,
   docs,
   onOldestEnd,
   renderCard,
   resetKey,
 }: AlertFeedListProps) {
-  const list = useRef<FlatList<AlertDoc>>(null);
+  const list = useRef<FlatList<AlertEntry>>(null);
+  const offset = useRef(0);
+  const stopJump = useRef<(() => void) | undefined>(undefined);
   const { height } = useWindowDimensions();
   const [jump, setJump] = useState(false);
+  const entries = useAlertEntries(moduleConf, docs);
 
   const [seenResetKey, setSeenResetKey] = useState(resetKey);
   if (seenResetKey !== resetKey) {
@@ -86,25 +168,38 @@ export function AlertFeedList({
   }
   // With the jump button hidden, the list goes back to its newest end.
   useEffect(() => {
+    stopJump.current?.();
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [resetKey]);
+  useEffect(() => () => stopJump.current?.(), []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const offset = contentOffset.y;
+      const y = contentOffset.y;
+      offset.current = y;
       const max = contentSize.height - layoutMeasurement.height;
-      if (offset > height / 2) setJump(true);
-      if (offset <= 0) setJump(false);
-      if (max > 0 && offset >= max - 1 && offset <= max + 1) onOldestEnd();
+      if (y > height / 2) setJump(true);
+      if (y <= 0) setJump(false);
+      if (max > 0 && y >= max - 1 && y <= max + 1) onOldestEnd();
     },
     [height, onOldestEnd],
   );
 
+  const onJump = useCallback(() => {
+    const target = list.current;
+    if (!target) return;
+    stopJump.current?.();
+    stopJump.current = animateScrollTo(target, 0, JUMP_MS, offset.current);
+  }, []);
+
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AlertDoc>) =>
-      renderCard(item, docs[index + 1], index > 0 ? docs[index - 1] : undefined),
-    [docs, renderCard],
+    ({ item, index }: ListRenderItemInfo<AlertEntry>) => (
+      <RowBoundary context={`${testID} row`}>
+        {renderCard(item, entries[index + 1], index > 0 ? entries[index - 1] : undefined)}
+      </RowBoundary>
+    ),
+    [entries, renderCard, testID],
   );
 
   return (
@@ -113,20 +208,14 @@ export function AlertFeedList({
         testID={testID}
         ref={list}
         inverted
-        data={docs}
+        data={entries}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}
       />
-      {jump ? (
-        <UpdownButton
-          icon={JUMP_ICON}
-          value={NO_COUNT}
-          onTap={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
-        />
-      ) : null}
+      {jump ? <UpdownButton icon={JUMP_ICON} value={NO_COUNT} onTap={onJump} /> : null}
     </View>
   );
 }

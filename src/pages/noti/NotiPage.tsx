@@ -12,7 +12,7 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { useNotiProvider } from '../../session/AppProviders';
 import { NotiItemGesture } from '../../widgets/NotiItemGesture';
-import { LiveFeed, grownLimit, useLiveDocs, type AlertDoc } from './AlertFeedList';
+import { LiveFeed, grownLimit, useLiveDocs, type AlertDoc, type AlertEntry } from './AlertFeedList';
 import type { FilterPageParams } from './FilterPage';
 import { NotiAppBar, NotiFilterButton } from './NotiAppBar';
 import { NotiGuideDialog, showNotiGuide } from './NotiGuideDialog';
@@ -77,13 +77,15 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
   };
 
   const renderCard = useCallback(
-    (doc: AlertDoc, next: AlertDoc | undefined) => (
+    (entry: AlertEntry, next: AlertEntry | undefined) => (
       <NotiItemGesture
         moduleConf={moduleConf}
         userId={userId}
-        doc={doc}
+        doc={entry.doc}
+        noti={entry.noti}
         isDetail={false}
-        nextDoc={next}
+        nextDoc={next?.doc}
+        next={next?.noti}
         notiProvider={notiProvider}
       />
     ),
@@ -100,6 +102,7 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
       <View style={styles.body}>
         <LiveFeed
           testID="noti"
+          moduleConf={moduleConf}
           live={live}
           onOldestEnd={onOldestEnd}
           renderCard={renderCard}

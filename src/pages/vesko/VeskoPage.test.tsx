@@ -13,6 +13,7 @@ import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { ModuleConf } from '../../models/ModuleConf';
 import { Station } from '../../models/Station';
+import type { AlertEntry } from '../noti/AlertFeedList';
 import { chunk } from './VeskoPage';
 
 jest.mock('../../platform/googleSignIn', () => ({
@@ -59,7 +60,7 @@ async function settle() {
 }
 
 const listData = () =>
-  (screen.getByTestId('vesko.list').props.data as { id: string }[]).map((doc) => doc.id);
+  (screen.getByTestId('vesko.list').props.data as AlertEntry[]).map((entry) => entry.noti.id);
 
 async function openFeed(
   type: number,

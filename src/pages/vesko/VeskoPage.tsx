@@ -27,6 +27,7 @@ import {
   grownLimit,
   useLiveDocs,
   type AlertDoc,
+  type AlertEntry,
 } from '../noti/AlertFeedList';
 import { NotiAppBar, NotiFilterButton } from '../noti/NotiAppBar';
 import { ReloadFailure, filterStyles } from '../noti/filterParts';
@@ -194,8 +195,15 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
   const onRefresh = () => updateStations(companyRef.current);
 
   const renderCard = useCallback(
-    (doc: AlertDoc, next: AlertDoc | undefined, prev: AlertDoc | undefined) => (
-      <VeskoItemGesture moduleConf={moduleConf} doc={doc} nextDoc={next} prevDoc={prev} />
+    (entry: AlertEntry, next: AlertEntry | undefined, prev: AlertEntry | undefined) => (
+      <VeskoItemGesture
+        moduleConf={moduleConf}
+        doc={entry.doc}
+        noti={entry.noti}
+        nextDoc={next?.doc}
+        next={next?.noti}
+        prevDoc={prev?.doc}
+      />
     ),
     [moduleConf],
   );
@@ -228,6 +236,7 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     body = (
       <LiveFeed
         testID="vesko"
+        moduleConf={moduleConf}
         live={live}
         onOldestEnd={onOldestEnd}
         renderCard={renderCard}

@@ -1,7 +1,7 @@
 // The done form: the user picks one of the done action's options, may add a note and, when the
 // action takes one, a file, and marks the notification done. The live views of the notification
 // redraw by themselves once the service has applied it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -18,9 +18,12 @@ import type { ModuleConf } from '../../../models/ModuleConf';
 import type { Noti } from '../../../models/Noti';
 import { tr } from '../../../state/i18n';
 import { showPlainToast } from '../../../utils/Toast';
+import { control } from '../../../widgets/a11y';
+import { useSendGuard } from '../../../widgets/useSendGuard';
+import { useFocusRing } from '../focusRing';
 
 import { AttachmentInputRow, AttachmentPreviewRow, useActionAttachment } from './ActionAttachment';
-import { ActionColors, ActionKeys } from './actionConstants';
+import { ActionColors, ActionKeys, ActionTexts } from './actionConstants';
 import { FormHeader } from './FormHeader';
 import {
   activeSubActions,
@@ -30,6 +33,7 @@ import {
   sendAction,
   uploadAttachment,
 } from './actionSend';
+import { useFollowAlert } from './useFollowAlert';
 import { useFormLifecycle, type SheetRef } from './useFormLifecycle';
 
 export interface DonePageParams {
@@ -53,22 +57,45 @@ function page1(params: DonePageParams) {
 }
 
 const NOTE_LINE = 20;
-const HEADER_SPACE = 56;
+/** The sheet is the screen's height less this. */
+export const HEADER_SPACE = 56;
+
+/**
+ * Where the form stands: open for input, a send out, closed by the live document (the outcome is
+ * told, a late answer is not), or answered with success (closing).
+ */
+type Phase = 'open' | 'sending' | 'told' | 'sent';
 
 export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [note, setNote] = useState('');
-  const [isNoteFocused, setNoteFocused] = useState(false);
+  const [sent, setSent] = useState(false);
   const attachment = useActionAttachment();
   const life = useFormLifecycle(sheet);
+  const { busy, run } = useSendGuard();
+  const ring = useFocusRing();
+  const isNoteFocused = ring.focused;
+  const phase = useRef<Phase>('open');
+  // Read through a call: the phase changes while a send is awaited.
+  const told = () => phase.current === 'told';
   const { height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const { options, title, attachmentAllowed } = doneFormInputs(action);
   const chosen = options[selectedIndex];
 
+  // Done meanwhile (an earlier send whose answer was lost, or someone else): say so and close.
+  useFollowAlert(noti, moduleConf, (live) => {
+    if (phase.current === 'told' || phase.current === 'sent') return;
+    if (!live.isDone(moduleConf)) return;
+    phase.current = 'told';
+    life.hideLoading();
+    life.toastNow(tr(ActionTexts.doneThere), false);
+    life.close();
+  });
+
   const submit = async () => {
     // Without an option there is nothing to mark the notification done with.
-    if (!chosen) return;
+    if (!chosen || phase.current !== 'open') return;
     life.showLoading();
     const captions = [chosen.caption];
     const subActions = activeSubActions(noti, captions, moduleConf);
@@ -79,6 +106,7 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       life.hideLoading();
       return;
     }
+    phase.current = 'sending';
     const part = attachmentAllowed ? attachment.current() : undefined;
     if (!part) {
       const result = await sendAction(
@@ -87,20 +115,25 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
         action,
         doneActionData(captions, subActions, note),
       );
-      if (!life.alive()) return;
+      // The live document already told the outcome and closed the form.
+      if (told()) return;
       life.hideLoading();
       if (result.data) {
+        phase.current = 'sent';
+        setSent(true);
         life.toastNow(tr(ActionKeys.actionSuccess), false);
         life.close();
       } else {
         // A refused send keeps the form open with the choice and the note.
+        phase.current = 'open';
         life.toastNow(result.err !== '' ? result.err : tr(ActionKeys.actionFailed), true);
       }
       return;
     }
     const uploaded = await uploadAttachment(part, attachment.isMediaAttached);
-    if (!life.alive()) return;
+    if (told()) return;
     if (!uploaded) {
+      phase.current = 'open';
       life.toastNow(tr(ActionKeys.uploadFailed), true);
       life.hideLoading();
       return;
@@ -111,37 +144,53 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       action,
       doneActionData(captions, subActions, note, uploaded),
     );
-    if (!life.alive()) return;
+    if (told()) return;
     life.hideLoading();
     if (result.data) {
+      phase.current = 'sent';
+      setSent(true);
       attachment.refreshInput();
       life.toastLater(tr(ActionKeys.actionSuccess), false);
       life.closeLater(() => setNote(''));
       return;
     }
+    phase.current = 'open';
     life.toastLater(result.err !== '' ? result.err : tr(ActionKeys.actionFailed), true);
   };
+
+  const submitLabel = tr(ActionKeys.submit);
+  const locked = !chosen || busy || sent;
+  const noteLabel = tr(ActionKeys.addNote);
 
   return (
     <ScrollView
       testID="noti.done"
-      style={[styles.page, { maxHeight: height - HEADER_SPACE }]}
+      style={[styles.page, { height: height - HEADER_SPACE }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <Pressable
+        style={styles.body}
+        onPress={() => Keyboard.dismiss()}
+        // Only a tap beside the controls: no control of its own for assistive technology.
+        accessible={false}
+        focusable={false}
+      >
         <FormHeader
           testID="noti.done"
           title={title}
           onClose={() => life.close()}
           style={styles.header}
         />
-        <ScrollView style={{ maxHeight: ((height - HEADER_SPACE) * 2) / 3 }}>
+        <ScrollView
+          role="radiogroup"
+          aria-label={title !== '' ? title : submitLabel}
+          style={{ maxHeight: ((height - HEADER_SPACE) * 2) / 3 }}
+        >
           {options.map((option, index) => (
             <Pressable
               key={option.id}
               testID={`noti.done.option.${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: index === selectedIndex }}
+              {...control('radio', option.caption, { checked: index === selectedIndex })}
               style={styles.option}
               onPress={() => setSelectedIndex(index)}
             >
@@ -157,12 +206,13 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
           testID="noti.done.note"
           value={note}
           onChangeText={setNote}
-          placeholder={tr(ActionKeys.addNote)}
+          placeholder={noteLabel}
           placeholderTextColor={ActionColors.hint}
+          aria-label={noteLabel}
           multiline
-          onFocus={() => setNoteFocused(true)}
-          onBlur={() => setNoteFocused(false)}
-          style={[styles.note, isNoteFocused ? styles.noteFocused : null]}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
+          style={[styles.note, isNoteFocused ? styles.noteFocused : null, ring.style]}
         />
         <View style={styles.gap30} />
         {attachmentAllowed ? (
@@ -174,13 +224,12 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
         ) : null}
         <Pressable
           testID="noti.done.submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !chosen }}
-          disabled={!chosen}
-          style={[styles.submit, chosen ? null : styles.submitDisabled]}
-          onPress={() => void submit()}
+          {...control('button', submitLabel, { disabled: locked, busy })}
+          disabled={locked}
+          style={[styles.submit, locked ? styles.submitDisabled : null]}
+          onPress={() => void run(submit)}
         >
-          <Text style={styles.submitLabel}>{tr(ActionKeys.submit)}</Text>
+          <Text style={styles.submitLabel}>{submitLabel}</Text>
         </Pressable>
         <View style={styles.gap15} />
         {isNoteFocused ? <View style={{ height: keyboardHeight }} /> : null}

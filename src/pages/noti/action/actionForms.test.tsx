@@ -121,6 +121,7 @@ describe('CommentWidget', () => {
 
   it.each([
     ['an empty comment', '', 'toast_comment_must_not_empty'],
+    ['a comment of blanks only', '  \n ', 'toast_comment_must_not_empty'],
     [
       'a text one over the limit',
       'x'.repeat(501),
@@ -278,9 +279,7 @@ describe('DonePage', () => {
   it('starts on the first option and sends it with its sub-action and the note, at once', async () => {
     await openDone();
     expect(screen.getByTestId('noti.done.title')).toHaveTextContent('How was it solved?');
-    expect(screen.getByTestId('noti.done.option.0').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Fixed on site', checked: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
     await flush();
     expect(sentBody()).toBe(
@@ -314,7 +313,7 @@ describe('DonePage', () => {
     await flush();
     expect(toasts).toEqual(['toast_add_action_failed']);
     expect(isSheetOpen()).toBe(true);
-    expect(screen.getByTestId('noti.done.option.1').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'False alarm', checked: true })).toBeTruthy();
     expect(screen.getByTestId('noti.done.note').props.value).toBe('Sensor glitch');
   });
 
@@ -344,9 +343,9 @@ describe('DonePage', () => {
   it('cannot be submitted when the action offers no option', async () => {
     // The shared fixture's done action keeps its choice under "reason", not "actions".
     await openDone(actionById(9001));
-    expect(screen.getByTestId('noti.done.submit').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(
+      screen.getByRole('button', { name: 'common_action_submit', disabled: true }),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
     expect(session.sent).toHaveLength(0);
     expect(GlobalLoading.current()).toBeUndefined();
@@ -389,4 +388,91 @@ describe('attachment types', () => {
   ])('tells %s', (_name, part, image) => {
     expect(isImagePart(part)).toBe(image);
   });
+});
+
+describe('hurried hands', () => {
+  /** An answer that comes only when the test says so. */
+  function heldAnswer() {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    return (value = { data: true, err: '' }) => act(async () => answer(value));
+  }
+
+  async function openDoneForm0() {
+    host();
+    await act(async () => {
+      openDoneForm(noti, conf, done);
+    });
+  }
+
+  it('sends one comment for two taps, and none more before the form closes', async () => {
+    const release = heldAnswer();
+    await openComment();
+    fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'Second till open');
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'common_comment', disabled: true })).toBeTruthy();
+    await release();
+    await advance(1000);
+    // Answered: the form is closing and takes no second comment.
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+  });
+
+  it('marks done once for two taps', async () => {
+    const release = heldAnswer();
+    await openDoneForm0();
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    await release();
+  });
+
+  it('refuses a note of blanks where the option requires one', async () => {
+    await openDoneForm0();
+    fireEvent.press(screen.getByTestId('noti.done.option.2'));
+    fireEvent.changeText(screen.getByTestId('noti.done.note'), '   ');
+    await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
+    expect(toasts).toEqual(['toast_note_is_required']);
+    expect(session.sent).toHaveLength(0);
+  });
+
+  it('accepts a done note of exactly the longest length', async () => {
+    await openDoneForm0();
+    fireEvent.changeText(screen.getByTestId('noti.done.note'), 'y'.repeat(200));
+    await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    expect(toasts).toEqual(['toast_add_action_success']);
+  });
+
+  it.each([
+    ['a comment that succeeds', 'comment', { data: true, err: '' }, 'toast_add_comment_success'],
+    ['a comment that is refused', 'comment', { data: false, err: 'Closed' }, 'Closed'],
+    ['a done that succeeds', 'done', { data: true, err: '' }, 'toast_add_action_success'],
+    ['a done that is refused', 'done', { data: false, err: '' }, 'toast_add_action_failed'],
+  ])(
+    'still toasts the outcome of %s when the form was closed during its send',
+    async (_name, kind, answer, toast) => {
+      const release = heldAnswer();
+      if (kind === 'comment') {
+        await openComment();
+        fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'On my way');
+        fireEvent.press(screen.getByTestId('noti.comment.submit'));
+      } else {
+        await openDoneForm0();
+        fireEvent.press(screen.getByTestId('noti.done.submit'));
+      }
+      await flush();
+      await act(async () => NavigationService.pop());
+      expect(isSheetOpen()).toBe(false);
+      expect(GlobalLoading.current()).toBeUndefined();
+      await release(answer);
+      expect(toasts).toEqual([toast]);
+    },
+  );
 });

@@ -1,8 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 import * as ImagePicker from 'expo-image-picker';
 import * as DocumentPicker from 'expo-document-picker';
-import { toastQueue } from '../../../utils/Toast';
+import { resetToastQueue, toastQueue } from '../../../utils/Toast';
+import { TopLayer } from '../../../widgets/TopLayer';
+import { widgetRoutes } from '../../../widgets/widgetRoutes';
+import { fromMirrorJson } from '../../../platform/documentMirror.web';
+import { NotiProvider } from '../../../providers/NotiProvider';
+import { offlineFirestore, type OfflineFirestore } from '../../../../test/firestore';
 
 import { NavigationService } from '../../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
@@ -475,4 +486,185 @@ describe('hurried hands', () => {
       expect(toasts).toEqual([toast]);
     },
   );
+});
+
+describe('a send whose answer is lost', () => {
+  const documents = require('../../../../sandbox/fixtures/action-documents.json') as Record<
+    string,
+    Record<string, unknown>
+  >;
+  let store: OfflineFirestore;
+
+  /** The fixture's alert before anyone marked it done, changed by `change`. */
+  function alertData(change: (state: Record<string, unknown>) => void = () => undefined) {
+    const raw = JSON.parse(JSON.stringify(documents['notifications/act-7001'])) as {
+      properties: { dazizevad: Record<string, unknown> };
+    };
+    const state = raw.properties.dazizevad;
+    state.current_state = 'dazizevad_inprogress';
+    state.show_action_options_for_modes = [];
+    state.action_history = (state.action_history as { action_id: string }[]).filter(
+      (entry) => entry.action_id === '9001',
+    );
+    change(state);
+    return fromMirrorJson(raw) as Record<string, unknown>;
+  }
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    store = await offlineFirestore();
+    session.notiProvider = new NotiProvider(store.db, () => session as never);
+    store.seedDoc('notifications/act-7001', alertData());
+  });
+  afterEach(() => store.close());
+
+  function lostAnswer() {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    return (value: { data: boolean; err: string }) => act(async () => answer(value));
+  }
+
+  const open = fixtureNoti('act-7001', (raw) => {
+    const state = (raw.properties as { dazizevad: Record<string, unknown> }).dazizevad;
+    state.current_state = 'dazizevad_inprogress';
+    state.action_history = [];
+  });
+
+  it('closes the done form once the alert shows it done, and drops the late failure', async () => {
+    const late = lostAnswer();
+    host();
+    await act(async () => {
+      openDoneForm(open, conf, done);
+    });
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await waitFor(() => expect(session.sent).toHaveLength(1));
+    expect(GlobalLoading.current()).toBe('common_loading');
+    // The service applied it; only its answer was lost.
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => (state.current_state = 'dazizevad_done')),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_action_already_done']));
+    expect(isSheetOpen()).toBe(false);
+    expect(GlobalLoading.current()).toBeUndefined();
+    await late({ data: false, err: 'The action could not be sent' });
+    expect(toasts).toEqual(['toast_action_already_done']);
+    expect(session.sent).toHaveLength(1);
+  });
+
+  it('closes the comment form once its comment is in the history', async () => {
+    lostAnswer();
+    host();
+    await act(async () => {
+      openCommentForm(open, conf, comment);
+    });
+    fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'On my way');
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    await waitFor(() => expect(session.sent).toHaveLength(1));
+    // Someone else's comment changes nothing.
+    const entry = (author: string, comment: string, seconds: number) => ({
+      action_id: '9001',
+      label: 'Comment',
+      color: '',
+      comment,
+      action_type: 'comment',
+      author,
+      attachment: '',
+      attachment_mimetype: '',
+      actions: [],
+      text: '$author commented',
+      time_created: { seconds, nanoseconds: 0 },
+    });
+    const withEntries = (...entries: object[]) =>
+      alertData((state) => {
+        state.action_history = [...(state.action_history as object[]), ...entries];
+      });
+    store.seedDoc('notifications/act-7001', withEntries(entry('1004', 'On my way', 1767604000)));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(isSheetOpen()).toBe(true);
+    store.seedDoc(
+      'notifications/act-7001',
+      withEntries(entry('1004', 'On my way', 1767604000), entry('1001', 'On my way', 1767604010)),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_comment_already_added']));
+    expect(isSheetOpen()).toBe(false);
+  });
+});
+
+const Empty = () => null;
+
+describe('on iOS, where sheets are native windows', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'ios';
+    // The toasts are drawn for real here, by the app's top layer.
+    jest.mocked(toastQueue.push).mockRestore();
+    resetToastQueue();
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    resetToastQueue();
+  });
+
+  /** The app's layout: the route stack, and the top layer beside it, as MyApp mounts them. */
+  async function openOverTopLayer() {
+    const Stack = createNativeStackNavigator();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={NavigationService.navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={HOST_ROUTE} component={Empty} />
+            {widgetRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component as ComponentType<object>}
+                options={route.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <TopLayer />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      openDoneForm(noti, conf, done);
+    });
+    return screen.UNSAFE_getByType(FullWindowOverlay);
+  }
+
+  it('shows the required-note toast in the top layer, where the sheet cannot cover it', async () => {
+    const overlay = await openOverTopLayer();
+    fireEvent.press(screen.getByTestId('noti.done.option.2'));
+    await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
+    expect(within(overlay).getByText('toast_note_is_required')).toBeTruthy();
+    expect(within(overlay).getByTestId('app.toasts').props.pointerEvents).toBe('none');
+  });
+
+  it('covers the sheet while its send is out: the cover takes the taps, the submit is disabled', async () => {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    const overlay = await openOverTopLayer();
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await flush();
+    const cover = within(overlay).getByTestId('app.loading');
+    expect(cover.props.pointerEvents).toBe('auto');
+    expect(
+      screen.getByRole('button', { name: 'common_action_submit', disabled: true }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    await act(async () => answer({ data: true, err: '' }));
+    expect(within(overlay).queryByTestId('app.loading')).toBeNull();
+    await advance(100);
+    expect(within(overlay).getByText('toast_add_action_success')).toBeTruthy();
+  });
 });

@@ -49,7 +49,7 @@ describe('CustomToast.showToast', () => {
     act(() => CustomToast.showToast('toast_add_comment_success', isError));
     expect(screen.getByTestId('widgets.toast')).toBeTruthy();
     expect(screen.getByText('Comment added')).toBeTruthy();
-    const icon = screen.getByTestId(iconId);
+    const icon = screen.getByTestId(iconId, { includeHiddenElements: true });
     expect(icon.findAllByProps({ color: colour }).length).toBeGreaterThan(0);
   });
 

@@ -113,6 +113,8 @@ export function ModalBottomSheetPage() {
         aria-modal
         aria-label={shown?.label || tr(SHEET_LABEL_KEY)}
         accessibilityViewIsModal
+        // VoiceOver's escape gesture closes it, as the backdrop does for a tap.
+        onAccessibilityEscape={() => NavigationService.pop()}
         tabIndex={-1}
         style={[styles.sheet, { paddingBottom: insets.bottom, maxHeight: height - insets.top }]}
       >

@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
+import { tr } from '../../state/i18n';
+import { control, spokenName } from '../../widgets/a11y';
 import { AppPicture } from '../../widgets/AppPicture';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { NotiPageColors, NotiPageLayout } from './notiConstants';
@@ -26,7 +28,7 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
           {back ? (
             <Pressable
               testID={`${testID}.back`}
-              accessibilityLabel="back"
+              {...control('button', tr('common_action_back'))}
               hitSlop={8}
               onPress={() => NavigationService.pop()}
             >
@@ -36,6 +38,8 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
         </View>
         <Text
           testID={`${testID}.title`}
+          role="heading"
+          aria-label={spokenName(title)}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.title}
@@ -51,7 +55,7 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
 /** The bar's filter button of the alert lists, which opens their filter screen. */
 export function NotiFilterButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityLabel="filter" onPress={onPress}>
+    <Pressable testID={testID} {...control('button', tr('filter_title'))} onPress={onPress}>
       <AppPicture
         name="images/ic_filter.svg"
         height={NotiPageLayout.filterIconHeight}

@@ -4,10 +4,10 @@ import { tr } from '../state/i18n';
 
 import { control } from './a11y';
 import { MaterialIconView } from './MaterialIconView';
+import { UpdownLayout, WidgetColors } from './widgetConstants';
 
 /** The jump button's name: what it does, not its arrow. */
 const JUMP_LABEL_KEY = 'common_jump_to_newest';
-import { UpdownLayout, WidgetColors } from './widgetConstants';
 
 export interface UpdownButtonProps {
   /** A Material icon name; every caller passes 'arrow_downward'. */

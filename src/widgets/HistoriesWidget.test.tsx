@@ -221,6 +221,8 @@ describe('HistoriesWidget', () => {
   });
 
   it('leaves out an entry that fails to draw and keeps the others', () => {
+    // React reports the caught failure on the console; the boundary has logged it.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bad = entry({ comment: 'broken' }, 300);
     Object.defineProperty(bad, 'actions', { get: () => 'not a list' });
     draw(fixtureNoti(), [bad, entry({ comment: 'kept' }, 200)]);

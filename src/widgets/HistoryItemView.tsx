@@ -221,7 +221,7 @@ function EntryMenu({ menu, onClose }: { menu: MenuAt | undefined; onClose: () =>
   if (!menu) return null;
   const left = Math.max(0, Math.min(menu.x, width - MENU_WIDTH));
   return (
-    <Modal transparent visible onRequestClose={onClose}>
+    <Modal transparent visible onRequestClose={onClose} aria-label={tr('common_menu')}>
       <Pressable
         testID="noti.history.menu.backdrop"
         {...control('button', tr('common_close'))}

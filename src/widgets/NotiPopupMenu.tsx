@@ -41,7 +41,13 @@ export function NotiPopupMenu({ testID, tap, entries, onClose }: NotiPopupMenuPr
   const origin = menuOrigin(tap, entries.length, window);
   const menu = useMemo<ActionMenu>(() => ({ closeMenu: onClose }), [onClose]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={tr('common_menu')}
+    >
       <ActionMenuContext.Provider value={menu}>
         <Pressable
           testID={`${testID}.backdrop`}

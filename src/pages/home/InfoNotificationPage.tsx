@@ -9,6 +9,7 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import type { Noti } from '../../models/Noti';
 import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
+import { HeaderBack } from '../noti/NotiAppBar';
 import { NotiPageColors } from '../noti/notiConstants';
 import { NotificationView } from './NotificationView';
 
@@ -27,7 +28,7 @@ export function InfoNotificationPage({ route }: { route: InfoRoute }) {
   const navigation = useNavigation();
   const title = tr('common_info');
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
+    navigation.setOptions({ title, headerLeft: HeaderBack });
   }, [navigation, title]);
   const { noti, moduleConf } = route.params;
   const cache = CacheService.instance;

@@ -23,6 +23,7 @@ import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { fetchNotificationConfig, type ConfigFetch } from './fetchNotificationConfig';
 import { routeNotification } from './notificationRouting';
+import { HeaderBack } from '../noti/NotiAppBar';
 import { NotiPageColors } from '../noti/notiConstants';
 import { NotificationView, OopsView, Progress } from './NotificationView';
 
@@ -87,7 +88,7 @@ export function LocalNotificationPage({ route }: { route: NotificationRouteProp 
   const title = module?.display ?? capitalised(moduleName);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
+    navigation.setOptions({ title, headerLeft: HeaderBack });
   }, [navigation, title]);
 
   // The moves away, after the first frame.

@@ -52,6 +52,25 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
   );
 }
 
+/**
+ * The back button of a title bar that the navigator draws (the opened notification's pages),
+ * named in the user's language: the navigator's own names itself after the screen below.
+ */
+export function HeaderBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  if (canGoBack === false) return null;
+  return (
+    <Pressable
+      testID="noti.header.back"
+      {...control('button', tr('common_action_back'))}
+      hitSlop={8}
+      style={styles.headerBack}
+      onPress={() => NavigationService.pop()}
+    >
+      <MaterialIconView icon="arrow_back" size={24} color={tintColor ?? NotiPageColors.barText} />
+    </Pressable>
+  );
+}
+
 /** The bar's filter button of the alert lists, which opens their filter screen. */
 export function NotiFilterButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
@@ -74,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   side: { width: 56, justifyContent: 'center' },
+  headerBack: { paddingHorizontal: 8 },
   end: { alignItems: 'flex-end' },
   title: {
     flex: 1,

@@ -45,7 +45,14 @@ export function NotiGuideDialog({ moduleConf, visible, onClose }: NotiGuideDialo
   const boxWidth = width - 2 * margin;
   const priorities = moduleConf.priorities;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    // The modal is the dialog (react-native-web draws it with the dialog role); it is named here.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={tr('common_dialog_this_is_type_noties')}
+    >
       <Pressable
         testID="noti.guide.backdrop"
         {...control('button', tr('common_close'))}
@@ -54,13 +61,7 @@ export function NotiGuideDialog({ moduleConf, visible, onClose }: NotiGuideDialo
         onPress={onClose}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View
-          testID="noti.guide"
-          role="dialog"
-          aria-modal
-          aria-label={tr('common_dialog_this_is_type_noties')}
-          style={[styles.box, { width: boxWidth }]}
-        >
+        <View testID="noti.guide" style={[styles.box, { width: boxWidth }]}>
           <AppPicture
             name="images/img_firstload_popup.png"
             width={boxWidth}

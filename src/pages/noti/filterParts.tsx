@@ -254,15 +254,15 @@ export function ReloadFailure({
 /** "Choose a company first": one button that closes it. */
 export function NoCompanyDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={tr('common_dialog_alert_title')}
+    >
       <View style={styles.dialogBackdrop}>
-        <View
-          testID="noti.noCompany"
-          role="alertdialog"
-          aria-modal
-          aria-label={tr('common_dialog_alert_title')}
-          style={styles.dialog}
-        >
+        <View testID="noti.noCompany" style={styles.dialog}>
           <Text style={styles.dialogTitle}>{tr('common_dialog_alert_title')}</Text>
           <Text style={styles.dialogText}>{tr('common_dialog_alert_no_company_content')}</Text>
           <Pressable

@@ -26,7 +26,7 @@ import {
   uploadAttachment,
   type UploadedAttachment,
 } from './actionSend';
-import { newEntries, useFollowAlert } from './useFollowAlert';
+import { newEntries, useFollowedSend } from './useFollowAlert';
 import { useFormLifecycle, type SheetRef } from './useFormLifecycle';
 
 export interface CommentWidgetParams {
@@ -43,12 +43,6 @@ export interface CommentWidgetParams {
 const LINE_HEIGHT = 20;
 const ANSWER_LABELS: readonly string[] = ['accepted', 'rejected'];
 
-/**
- * Where the form stands: open for input, a send out, closed by the live document (the outcome is
- * told, a late answer is not), or answered with success (closing).
- */
-type Phase = 'open' | 'sending' | 'told' | 'sent';
-
 export function CommentWidget({
   title,
   moduleConf,
@@ -63,9 +57,6 @@ export function CommentWidget({
   const life = useFormLifecycle(sheet);
   const { busy, run } = useSendGuard();
   const ring = useFocusRing();
-  const phase = useRef<Phase>('open');
-  // Read through a call: the phase changes while a send is awaited.
-  const told = () => phase.current === 'told';
   // The text of the last send, to know it again in the history when its answer was lost.
   const attempted = useRef<string | undefined>(undefined);
   const comment = isCommentForm(action);
@@ -83,29 +74,34 @@ export function CommentWidget({
         there: ActionTexts.approvalThere,
       };
 
-  useFollowAlert(noti, moduleConf, (live) => {
-    if (phase.current === 'told' || phase.current === 'sent') return;
-    const me = String(CacheService.instance.user.idUser);
-    const added = newEntries(noti, live);
-    const there = comment
-      ? attempted.current !== undefined &&
+  const follow = useFollowedSend(
+    noti,
+    moduleConf,
+    (live) => {
+      const me = String(CacheService.instance.user.idUser);
+      const added = newEntries(noti, live);
+      if (!comment) {
+        // An accept or reject: the done entry has been answered meanwhile, by anyone.
+        return added.some((entry) => ANSWER_LABELS.includes(entry.label));
+      }
+      return (
+        attempted.current !== undefined &&
         added.some(
           (entry) =>
             entry.actionId === String(action.id) &&
             entry.author === me &&
             entry.comment === attempted.current,
         )
-      : // An accept or reject: the done entry has been answered meanwhile, by anyone.
-        added.some((entry) => ANSWER_LABELS.includes(entry.label));
-    if (!there) return;
-    phase.current = 'told';
-    life.hideLoading();
-    life.toastNow(tr(texts.there), false);
-    life.close();
-  });
+      );
+    },
+    () => {
+      life.hideLoading();
+      life.toastNow(tr(texts.there), false);
+      life.close();
+    },
+  );
 
   const submit = async () => {
-    if (phase.current !== 'open') return;
     const refusal = checkComment(action, text);
     if (refusal !== undefined) {
       showPlainToast(refusal);
@@ -113,15 +109,14 @@ export function CommentWidget({
     }
     if (isKeyboardShowing()) closeKeyboard();
     life.showLoading();
-    phase.current = 'sending';
     attempted.current = text;
+    follow.start();
     const part = attachment.current();
     let uploaded: UploadedAttachment | undefined;
     if (part) {
       uploaded = await uploadAttachment(part, attachment.isMediaAttached);
-      if (told()) return;
       if (!uploaded) {
-        phase.current = 'open';
+        if (follow.settle() === 'told') return;
         life.toastNow(tr(ActionKeys.uploadFailed), true);
         life.hideLoading();
         return;
@@ -134,11 +129,12 @@ export function CommentWidget({
       data.attachment_mimetype = uploaded.mimetype;
     }
     const result = await sendAction(noti, moduleConf, action, data);
+    const outcome = follow.settle();
     // The live document already told the outcome and closed the form.
-    if (told()) return;
+    if (outcome === 'told') return;
     if (uploaded) life.hideLoading();
     if (result.data) {
-      phase.current = 'sent';
+      follow.finish();
       setSent(true);
       Object.assign(actionData, data);
       attachment.refreshInput();
@@ -146,8 +142,12 @@ export function CommentWidget({
       life.closeLater(() => setText(''));
       return;
     }
+    // The answer failed, but the alert shows the comment: it was sent.
+    if (outcome === 'seen') {
+      follow.tell();
+      return;
+    }
     // A refused send keeps the form open with the text and the file, so nothing typed is lost.
-    phase.current = 'open';
     life.hideLoading();
     life.toastLater(result.err !== '' ? result.err : tr(texts.failed), true);
   };

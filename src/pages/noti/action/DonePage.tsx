@@ -1,7 +1,7 @@
 // The done form: the user picks one of the done action's options, may add a note and, when the
 // action takes one, a file, and marks the notification done. The live views of the notification
 // redraw by themselves once the service has applied it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -33,7 +33,7 @@ import {
   sendAction,
   uploadAttachment,
 } from './actionSend';
-import { useFollowAlert } from './useFollowAlert';
+import { useFollowedSend } from './useFollowAlert';
 import { useFormLifecycle, type SheetRef } from './useFormLifecycle';
 
 export interface DonePageParams {
@@ -60,12 +60,6 @@ const NOTE_LINE = 20;
 /** The sheet is the screen's height less this. */
 export const HEADER_SPACE = 56;
 
-/**
- * Where the form stands: open for input, a send out, closed by the live document (the outcome is
- * told, a late answer is not), or answered with success (closing).
- */
-type Phase = 'open' | 'sending' | 'told' | 'sent';
-
 export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [note, setNote] = useState('');
@@ -75,27 +69,26 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
   const { busy, run } = useSendGuard();
   const ring = useFocusRing();
   const isNoteFocused = ring.focused;
-  const phase = useRef<Phase>('open');
-  // Read through a call: the phase changes while a send is awaited.
-  const told = () => phase.current === 'told';
   const { height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const { options, title, attachmentAllowed } = doneFormInputs(action);
   const chosen = options[selectedIndex];
 
   // Done meanwhile (an earlier send whose answer was lost, or someone else): say so and close.
-  useFollowAlert(noti, moduleConf, (live) => {
-    if (phase.current === 'told' || phase.current === 'sent') return;
-    if (!live.isDone(moduleConf)) return;
-    phase.current = 'told';
-    life.hideLoading();
-    life.toastNow(tr(ActionTexts.doneThere), false);
-    life.close();
-  });
+  const follow = useFollowedSend(
+    noti,
+    moduleConf,
+    (live) => live.isDone(moduleConf),
+    () => {
+      life.hideLoading();
+      life.toastNow(tr(ActionTexts.doneThere), false);
+      life.close();
+    },
+  );
 
   const submit = async () => {
     // Without an option there is nothing to mark the notification done with.
-    if (!chosen || phase.current !== 'open') return;
+    if (!chosen) return;
     life.showLoading();
     const captions = [chosen.caption];
     const subActions = activeSubActions(noti, captions, moduleConf);
@@ -106,7 +99,7 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       life.hideLoading();
       return;
     }
-    phase.current = 'sending';
+    follow.start();
     const part = attachmentAllowed ? attachment.current() : undefined;
     if (!part) {
       const result = await sendAction(
@@ -115,25 +108,27 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
         action,
         doneActionData(captions, subActions, note),
       );
+      const outcome = follow.settle();
       // The live document already told the outcome and closed the form.
-      if (told()) return;
+      if (outcome === 'told') return;
       life.hideLoading();
       if (result.data) {
-        phase.current = 'sent';
+        follow.finish();
         setSent(true);
         life.toastNow(tr(ActionKeys.actionSuccess), false);
         life.close();
+      } else if (outcome === 'seen') {
+        // The answer failed, but the alert shows it done.
+        follow.tell();
       } else {
         // A refused send keeps the form open with the choice and the note.
-        phase.current = 'open';
         life.toastNow(result.err !== '' ? result.err : tr(ActionKeys.actionFailed), true);
       }
       return;
     }
     const uploaded = await uploadAttachment(part, attachment.isMediaAttached);
-    if (told()) return;
     if (!uploaded) {
-      phase.current = 'open';
+      if (follow.settle() === 'told') return;
       life.toastNow(tr(ActionKeys.uploadFailed), true);
       life.hideLoading();
       return;
@@ -144,17 +139,21 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       action,
       doneActionData(captions, subActions, note, uploaded),
     );
-    if (told()) return;
+    const outcome = follow.settle();
+    if (outcome === 'told') return;
     life.hideLoading();
     if (result.data) {
-      phase.current = 'sent';
+      follow.finish();
       setSent(true);
       attachment.refreshInput();
       life.toastLater(tr(ActionKeys.actionSuccess), false);
       life.closeLater(() => setNote(''));
       return;
     }
-    phase.current = 'open';
+    if (outcome === 'seen') {
+      follow.tell();
+      return;
+    }
     life.toastLater(result.err !== '' ? result.err : tr(ActionKeys.actionFailed), true);
   };
 

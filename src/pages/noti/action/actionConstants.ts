@@ -25,6 +25,11 @@ export const ActionTiming = {
   toastDelayMs: 1000,
   /** The form closes this long after the answer. */
   closeDelayMs: 2000,
+  /**
+   * How long a form waits for its answer once the live document shows its action: longer means
+   * the answer was lost.
+   */
+  answerGraceMs: 3000,
 } as const;
 
 /**

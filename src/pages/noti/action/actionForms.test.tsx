@@ -517,6 +517,8 @@ describe('a send whose answer is lost', () => {
     store.seedDoc('notifications/act-7001', alertData());
   });
   afterEach(() => store.close());
+  // These wait for the live document and for the moment an answer is given, in real time.
+  jest.setTimeout(15_000);
 
   function lostAnswer() {
     let answer: (value: { data: boolean; err: string }) => void = () => undefined;
@@ -544,7 +546,8 @@ describe('a send whose answer is lost', () => {
       'notifications/act-7001',
       alertData((state) => (state.current_state = 'dazizevad_done')),
     );
-    await waitFor(() => expect(toasts).toEqual(['toast_action_already_done']));
+    // Its answer is given a moment (it usually comes right after the change), then counts as lost.
+    await waitFor(() => expect(toasts).toEqual(['toast_action_already_done']), { timeout: 5000 });
     expect(isSheetOpen()).toBe(false);
     expect(GlobalLoading.current()).toBeUndefined();
     await late({ data: false, err: 'The action could not be sent' });
@@ -588,8 +591,47 @@ describe('a send whose answer is lost', () => {
       'notifications/act-7001',
       withEntries(entry('1004', 'On my way', 1767604000), entry('1001', 'On my way', 1767604010)),
     );
-    await waitFor(() => expect(toasts).toEqual(['toast_comment_already_added']));
+    await waitFor(() => expect(toasts).toEqual(['toast_comment_already_added']), {
+      timeout: 5000,
+    });
     expect(isSheetOpen()).toBe(false);
+  });
+
+  it('tells only the success when the answer comes just after the change', async () => {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    host();
+    await act(async () => {
+      openDoneForm(open, conf, done);
+    });
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await waitFor(() => expect(session.sent).toHaveLength(1));
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => (state.current_state = 'dazizevad_done')),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    await act(async () => answer({ data: true, err: '' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3500));
+    });
+    expect(toasts).toEqual(['toast_add_action_success']);
+  });
+
+  it('says so and closes when the alert is done while the form is open', async () => {
+    host();
+    await act(async () => {
+      openDoneForm(open, conf, done);
+    });
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => (state.current_state = 'dazizevad_done')),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_action_already_done']));
+    expect(isSheetOpen()).toBe(false);
+    expect(session.sent).toHaveLength(0);
   });
 });
 

@@ -223,7 +223,10 @@ test('from a tapped push: the card menu and the forms read well, send once and f
   });
   await byTestId(page, 'noti.card').waitFor({ timeout: 20_000 });
   await byTestId(page, 'noti.history.document.name').waitFor();
-  assert.match(await byTestId(page, 'noti.history.document.name').innerText(), /shift-report\.pdf$/);
+  assert.match(
+    await byTestId(page, 'noti.history.document.name').innerText(),
+    /shift-report\.pdf$/,
+  );
   // The opened alert's page is the pale teal under the store list's teal title bar.
   assert.equal(
     await byTestId(page, 'noti.local').evaluate((el) => getComputedStyle(el).backgroundColor),
@@ -238,7 +241,7 @@ test('from a tapped push: the card menu and the forms read well, send once and f
   await byTestId(page, 'noti.menu').waitFor();
   await page.waitForTimeout(300);
   await assertReadable(page, 'the card menu');
-  await page.getByRole('menuitem', { name: 'Add a comment' }).click();
+  await page.getByRole('menuitem', { name: 'Comment', exact: true }).click();
 
   // The comment form: a modal dialog over the page, which is hidden and out of reach meanwhile.
   await byTestId(page, 'noti.comment.text').waitFor();

@@ -102,7 +102,13 @@ test("a store's list pages back, filters by state and priority, changes live and
   await byTestId(page, 'noti.card.noti-dz-1001-0000').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(800);
   await shot(page, '2-list');
-  assert.equal(await page.getByText(/^Unreadable/).count(), 0);
+  // (The Vesko tab below lists them: its module's own state in them reads well.)
+  assert.equal(
+    await byTestId(page, 'noti.list')
+      .getByText(/^Unreadable/)
+      .count(),
+    0,
+  );
   await assertReadable(page, 'the list');
   // The cards are buttons named by their text and time.
   await page

@@ -167,12 +167,12 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       style={[styles.page, { height: height - HEADER_SPACE }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable
+      <View
         style={styles.body}
-        onPress={() => Keyboard.dismiss()}
-        // Only a tap beside the controls: no control of its own for assistive technology.
-        accessible={false}
-        focusable={false}
+        // A tap beside the controls takes the focus from the note; it is no control of its own
+        // (nothing to focus or announce), so it only answers touches its controls leave.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
       >
         <FormHeader
           testID="noti.done"
@@ -232,7 +232,7 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
         </Pressable>
         <View style={styles.gap15} />
         {isNoteFocused ? <View style={{ height: keyboardHeight }} /> : null}
-      </Pressable>
+      </View>
     </ScrollView>
   );
 }

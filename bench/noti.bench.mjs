@@ -1,7 +1,8 @@
 // The notification list in the browser build with 1,000 alert documents of one store: the time
 // from a document change on the stand-in service to its card redrawn (the service's stream, the
-// mirror, the live query and the redraw), and the share of long frames while the whole list
-// scrolls from its oldest end back to the newest.
+// mirror, the live query and the redraw), split into the store's own delivery (the list's
+// delivery mark) and the redraw after it; the long frames and long tasks while the whole list
+// scrolls from its oldest end back to the newest; and the jump button's scroll back.
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -18,6 +19,10 @@ const CHANGES = 15;
 const FRAME_MS = 16.7;
 /** A frame and a half: a frame that was visibly dropped. */
 const DROPPED_MS = 25;
+/** A long task: the browser's own bound for a task that holds up input. */
+const LONG_TASK_MS = 50;
+/** The list's delivery mark (src/pages/noti/AlertFeedList.tsx, the list "noti"). */
+const DELIVERED = 'alerts.delivered:noti';
 
 async function post(url, body) {
   const answer = await fetch(url, {
@@ -48,7 +53,7 @@ export async function run() {
     await byTestId(page, 'auth.login.username').fill('orvik.admin');
     await byTestId(page, 'auth.login.password').fill('Passw0rd!');
     await byTestId(page, 'auth.login.submit').click();
-    await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
     await page.evaluate(
       (station) => window.__orvikHarness.openNotiPage('dazizevad', station, 'Bench store'),
       STATION,
@@ -70,10 +75,16 @@ export async function run() {
       throw new Error('the list never held all documents');
     }
 
-    // Scroll the whole list, oldest end to newest, 60 px a frame, timing every frame.
-    const frames = await page.evaluate(async (selector) => {
+    // Scroll the whole list, oldest end to newest, 60 px a frame, timing every frame and
+    // recording the long tasks meanwhile.
+    const { frames, tasks } = await page.evaluate(async (selector) => {
       const el = document.querySelector(selector);
       const intervals = [];
+      const longTasks = [];
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
       let last = performance.now();
       await new Promise((resolve) => {
         const step = (now) => {
@@ -85,25 +96,62 @@ export async function run() {
         };
         requestAnimationFrame(step);
       });
-      return intervals.slice(1);
+      // Tasks still being reported for the last frames.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      observer.disconnect();
+      return { frames: intervals.slice(1), tasks: longTasks };
     }, list);
     const long = frames.filter((ms) => ms > FRAME_MS).length;
     const dropped = frames.filter((ms) => ms > DROPPED_MS).length;
+    const longTasks = tasks.filter((ms) => ms > LONG_TASK_MS);
 
-    // A change on the service to the card's new text on screen.
+    // The jump button, from half way up the list: the time from its tap to the newest end.
+    await page.evaluate((selector) => {
+      const el = document.querySelector(selector);
+      el.scrollTop = 4000;
+      el.dispatchEvent(new Event('scroll'));
+    }, list);
+    await byTestId(page, 'widgets.updown.button').waitFor();
+    const jumpMs = await page.evaluate(async (selector) => {
+      const el = document.querySelector(selector);
+      const button = document.querySelector('[data-testid="widgets.updown.button"]');
+      const start = performance.now();
+      button.click();
+      await new Promise((resolve) => {
+        const check = () => (el.scrollTop <= 0 ? resolve() : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+      return performance.now() - start;
+    }, list);
+
+    // A change on the service to the card's new text on screen, and the list's delivery between.
     await byTestId(page, cardId(0)).waitFor();
     const delays = [];
+    const deliveries = [];
+    const redraws = [];
     for (let i = 0; i < CHANGES; i += 1) {
       const text = `Bench change ${i}`;
       const seen = page.evaluate(
-        (wanted) =>
+        ({ wanted, mark }) =>
           new Promise((resolve) => {
-            const check = () => document.body.innerText.includes(wanted);
-            if (check()) resolve(Date.now());
+            performance.clearMarks(mark);
+            const done = () => {
+              const drawn = performance.now();
+              const delivered = performance.getEntriesByName(mark).at(-1)?.startTime ?? drawn;
+              resolve({
+                drawn: performance.timeOrigin + drawn,
+                delivered: performance.timeOrigin + delivered,
+              });
+            };
+            const check = () => {
+              const card = document.querySelector('[data-testid="noti.list"]');
+              return card?.innerText.includes(wanted) === true;
+            };
+            if (check()) done();
             const observer = new MutationObserver(() => {
               if (check()) {
                 observer.disconnect();
-                resolve(Date.now());
+                done();
               }
             });
             observer.observe(document.body, {
@@ -112,16 +160,41 @@ export async function run() {
               characterData: true,
             });
           }),
-        text,
+        { wanted: text, mark: DELIVERED },
       );
       await page.waitForTimeout(50);
       const sent = Date.now();
       await post(`${base}/__sandbox/noti/change`, { path: 'notifications/bench-0000', text });
-      delays.push((await seen) - sent);
+      const { drawn, delivered } = await seen;
+      delays.push(drawn - sent);
+      deliveries.push(delivered - sent);
+      redraws.push(drawn - delivered);
     }
+    const round = (ms) => Number(ms.toFixed(1));
     return [
       { figure: 'document change to card redrawn, median', value: median(delays), unit: 'ms' },
       { figure: 'document change to card redrawn, worst', value: Math.max(...delays), unit: 'ms' },
+      {
+        figure: "the store's own delivery (change to the list's result), median",
+        value: round(median(deliveries)),
+        unit: 'ms',
+      },
+      {
+        figure: 'card redrawn after the delivery, median (goal: one frame)',
+        value: round(median(redraws)),
+        unit: `ms (goal ${FRAME_MS})`,
+      },
+      {
+        figure: 'card redrawn after the delivery, worst (goal: one frame)',
+        value: round(Math.max(...redraws)),
+        unit: `ms (goal ${FRAME_MS})`,
+      },
+      {
+        figure: `long tasks over ${LONG_TASK_MS} ms while scrolling (goal: none)`,
+        value: longTasks.length,
+        unit: longTasks.length ? `longest ${round(Math.max(...longTasks))} ms` : '',
+      },
+      { figure: 'jump to the newest end (goal 300 ms)', value: round(jumpMs), unit: 'ms' },
       {
         figure: `frames over ${FRAME_MS} ms while scrolling ${DOCUMENTS} cards`,
         value: Number(((100 * long) / Math.max(frames.length, 1)).toFixed(1)),

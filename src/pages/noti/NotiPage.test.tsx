@@ -46,7 +46,9 @@ function seedMany(count: number, station = 1001) {
 }
 
 const listData = () =>
-  (screen.getByTestId('noti.list').props.data as AlertEntry[]).map((entry) => entry.noti.id);
+  (screen.getByTestId('noti.list').props.data as { entry: AlertEntry }[]).map(
+    (row) => row.entry.noti.id,
+  );
 
 /** Scrolls the reversed list to its oldest end. */
 function scrollToOldest() {
@@ -247,6 +249,23 @@ describe('NotiPage', () => {
     const noLevels = ModuleConf.fromJson({ ...json, priorities: [] });
     renderRoute(session, RouteNames.NotiPage, { ...args(), moduleConf: noLevels });
     expect(await screen.findByTestId('noti.guide.none')).toBeTruthy();
+  });
+
+  it('keeps every other row as it was when one document changes, so only its cards redraw', async () => {
+    session = await startNotiSession();
+    seedMany(6);
+    renderRoute(session, RouteNames.NotiPage, args());
+    await waitFor(() => expect(listData()).toHaveLength(6));
+    const before = screen.getByTestId('noti.list').props.data as { key: string }[];
+    session.store.seedDoc(
+      'notifications/n003',
+      alertDoc('dazizevad', { minute: 3, text: 'Changed' }),
+    );
+    await waitFor(() => expect(screen.getByText('Changed')).toBeTruthy());
+    const after = screen.getByTestId('noti.list').props.data as { key: string }[];
+    const kept = after.filter((row, index) => row === before[index]).map((row) => row.key);
+    // The changed one and its two neighbours (each draws the other's date) are new rows.
+    expect(kept).toEqual(['notifications/n005', 'notifications/n001', 'notifications/n000']);
   });
 
   it('redraws a card when its document changes', async () => {

@@ -60,7 +60,9 @@ async function settle() {
 }
 
 const listData = () =>
-  (screen.getByTestId('vesko.list').props.data as AlertEntry[]).map((entry) => entry.noti.id);
+  (screen.getByTestId('vesko.list').props.data as { entry: AlertEntry }[]).map(
+    (row) => row.entry.noti.id,
+  );
 
 async function openFeed(
   type: number,

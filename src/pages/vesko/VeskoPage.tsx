@@ -25,9 +25,11 @@ import {
   FeedWaiting,
   LiveFeed,
   grownLimit,
+  alertResult,
   useLiveDocs,
   type AlertDoc,
   type AlertEntry,
+  type AlertResult,
 } from '../noti/AlertFeedList';
 import { NotiAppBar, NotiFilterButton } from '../noti/NotiAppBar';
 import { ReloadFailure, filterStyles } from '../noti/filterParts';
@@ -64,17 +66,19 @@ function createdMillis(conf: ModuleConf, doc: AlertDoc): number {
  * The latest result of every query in one list: each document once (by its path; with a saved
  * store every query selects the same documents), newest first.
  */
-export function mergeSnapshots(
-  conf: ModuleConf,
-  results: readonly (readonly AlertDoc[])[],
-): AlertDoc[] {
+export function mergeSnapshots(conf: ModuleConf, results: readonly AlertResult[]): AlertResult {
   const byPath = new Map<string, AlertDoc>();
-  for (const docs of results)
-    for (const doc of docs) if (!byPath.has(doc.ref.path)) byPath.set(doc.ref.path, doc);
-  return [...byPath.values()]
+  const changed = new Set<string>();
+  for (const result of results) {
+    for (const doc of result.docs) if (!byPath.has(doc.ref.path)) byPath.set(doc.ref.path, doc);
+    for (const path of result.changed ?? []) changed.add(path);
+  }
+  const docs = [...byPath.values()]
     .map((doc) => ({ doc, at: createdMillis(conf, doc) }))
     .sort((a, b) => b.at - a.at)
     .map((entry) => entry.doc);
+  // A query that did not say what changed makes every document worth a comparison.
+  return results.every((result) => result.changed) ? { docs, changed } : { docs };
 }
 
 /** One query per chunk of stores, merged once every query has delivered and on each change. */
@@ -84,10 +88,10 @@ export function streamMultiStores(
   pageSize: number,
   conf: ModuleConf,
   stations: readonly Station[],
-): Observable<readonly AlertDoc[]> {
+): Observable<AlertResult> {
   return combineLatest(
     chunk(stations).map((ids) =>
-      provider.getVeskos(userId, pageSize, conf, ids).pipe(map((snapshot) => snapshot.docs)),
+      provider.getVeskos(userId, pageSize, conf, ids).pipe(map(alertResult)),
     ),
   ).pipe(map((results) => mergeSnapshots(conf, results)));
 }
@@ -165,21 +169,19 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     ? `${stationsLoad.kind}:${stations.map((station) => station.idStation).join(',')}`
     : '';
 
-  const stream = useMemo<Observable<readonly AlertDoc[]> | undefined>(() => {
+  const stream = useMemo<Observable<AlertResult> | undefined>(() => {
     if (noCompany) return undefined;
     if (restricted) {
       if (stationsLoad.kind !== 'done' || stations.length === 0) return undefined;
       return streamMultiStores(notiProvider, userId, pageSize, moduleConf, stations);
     }
-    return notiProvider
-      .getVeskos(userId, pageSize, moduleConf)
-      .pipe(map((snapshot) => snapshot.docs));
+    return notiProvider.getVeskos(userId, pageSize, moduleConf).pipe(map(alertResult));
     // Built once per stores, page size and saved filters (the generation), never on a redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notiProvider, userId, pageSize, moduleConf, generation, noCompany, restricted, roadKey]);
 
-  const live = useLiveDocs(stream);
-  const count = live.kind === 'result' ? live.docs.length : 0;
+  const live = useLiveDocs(stream, 'vesko');
+  const count = live.kind === 'result' ? live.result.docs.length : 0;
 
   // Only a full page at the oldest end asks for the next one.
   const onOldestEnd = useCallback(() => {

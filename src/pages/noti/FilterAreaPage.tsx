@@ -140,10 +140,7 @@ export function FilterAreaSectionView({
       <FilterRow
         testID={testID}
         onPress={() => setExpanded((value) => !value)}
-        a11y={{
-          ...control('button', area.areaName, { selected: checked }),
-          'aria-expanded': expanded,
-        }}
+        a11y={{ ...control('button', area.areaName), 'aria-expanded': expanded }}
       >
         <Text style={[filterStyles.title, filterStyles.fill]}>{area.areaName}</Text>
         <CheckMark shown={checked} testID={`${testID}.check`} />

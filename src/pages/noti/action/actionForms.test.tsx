@@ -620,6 +620,37 @@ describe('a send whose answer is lost', () => {
     expect(toasts).toEqual(['toast_add_action_success']);
   });
 
+  it('closes an accept note once the done entry has been answered by someone else', async () => {
+    host();
+    await act(async () => {
+      openCommentForm(open, conf, actionById(9003), { actions: ['Fixed on site'] }, 'Note');
+    });
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => {
+        state.action_history = [
+          ...(state.action_history as object[]),
+          {
+            action_id: '9004',
+            label: 'rejected',
+            color: '#D6473C',
+            comment: '',
+            action_type: 'dazizevad_reject',
+            author: '1004',
+            attachment: '',
+            attachment_mimetype: '',
+            actions: [],
+            text: '$author: $label',
+            time_created: { seconds: 1767604100, nanoseconds: 0 },
+          },
+        ];
+      }),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_approval_already_answered']));
+    expect(isSheetOpen()).toBe(false);
+    expect(session.sent).toHaveLength(0);
+  });
+
   it('says so and closes when the alert is done while the form is open', async () => {
     host();
     await act(async () => {

@@ -133,8 +133,7 @@ export function useFollowedSend(
           stopGrace();
           stage = 'done';
         },
-        tell: () => undefined as void,
-      } satisfies FollowedSend,
+      } satisfies Omit<FollowedSend, 'tell'>,
       stop: stopGrace,
     };
   });

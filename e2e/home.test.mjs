@@ -37,7 +37,11 @@ async function tabKeys(page) {
 
 /** The back arrow of the title bar on top. */
 async function back(page) {
-  await page.locator('[aria-label*="back" i], [aria-label*="Go back" i]').last().click();
+  // The opened notification's back button is named in the user's language.
+  await page
+    .locator('[aria-label*="back" i], [aria-label*="Go back" i], [data-testid="noti.header.back"]')
+    .last()
+    .click();
 }
 
 test('tabs per company, a language change, a pushed notification and sign-out', async () => {

@@ -6,6 +6,7 @@ import type { Noti } from '../models/Noti';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from './Utilities';
 
+import { control } from './a11y';
 import { MaterialIconView } from './MaterialIconView';
 import { useEmbeddedLongPress } from './embeddedPress';
 import { fileNameOf, parseStoredFileAddress } from './storedFileAddress';
@@ -45,6 +46,7 @@ export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
             // Report files have no id of their own; their order is fixed.
             key={index}
             testID={`widgets.notiFile.row.${index}`}
+            {...control('button', fileNameOf(entry))}
             onPress={() => void open(entry)}
             onLongPress={onLongPress}
             style={styles.row}

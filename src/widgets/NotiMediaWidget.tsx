@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { CacheService } from '../session/CacheService';
 import type { Noti } from '../models/Noti';
 
+import { tr } from '../state/i18n';
+
+import { control } from './a11y';
 import { PlaySymbol, PreviewImage } from './MediaPreview';
 import { useEmbeddedLongPress } from './embeddedPress';
 import { notiPreviewUrl } from './mediaAddresses';
@@ -41,6 +44,7 @@ export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
   return (
     <Pressable
       testID="widgets.notiMedia.open"
+      {...control('button', tr(typeshow === VIDEO ? 'common_play_video' : 'common_open_picture'))}
       onPress={() => void open()}
       onLongPress={onLongPress}
       style={[styles.box, { aspectRatio: ratio }, style]}

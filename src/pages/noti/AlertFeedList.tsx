@@ -62,17 +62,6 @@ export interface AlertEntry {
 }
 
 /**
- * The performance mark a list sets when its store delivers, followed by the list's name (the list
- * benchmark reads it to tell the store's own time from the redraw's).
- */
-export const DELIVERED_MARK = 'alerts.delivered';
-
-function markDelivered(list: string): void {
-  const timing = globalThis.performance as Partial<Performance> | undefined;
-  timing?.mark?.(`${DELIVERED_MARK}:${list}`);
-}
-
-/**
  * The documents read as notifications, in order. A document unchanged since the last result keeps
  * its entry (the same object), so its card is left alone; one that does not read is left out.
  * Only the documents the store reports changed are compared with their last version.
@@ -142,10 +131,7 @@ export function useLiveDocs(
   useEffect(() => {
     if (!stream) return undefined;
     const subscription = stream.subscribe({
-      next: (result) => {
-        markDelivered(list);
-        setState({ kind: 'result', result });
-      },
+      next: (result) => setState({ kind: 'result', result }),
       error: (error: unknown) => setState({ kind: 'error', error }),
     });
     return () => subscription.unsubscribe();

@@ -1,18 +1,25 @@
 // The phone builds' native set-up, on top of app.json: the config plugins of the installed native
 // libraries with the app's permission texts, the cloud-messaging service files, the Google and
-// Microsoft sign-in redirects, Android backup off, and the splash drawn from our own pictures.
+// Microsoft sign-in redirects, Android backup off, the splash from our own pictures, Android
+// release signing from settings and the push entitlement of each iOS build type.
 // Service files and client ids come from settings (README "Phone builds"); without one the
 // projects still generate, the part that needs it is left out and the console says which
-// setting is missing.
+// setting is missing. A release (a phone bundle made without development mode) stops instead
+// when the service settings are missing or not https, and the projects are generated only from
+// the SDK's own bare template (`npm run phone:prebuild`).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
-  withAndroidColors,
+  IOSConfig,
   withAndroidManifest,
-  withAndroidStyles,
+  withAppBuildGradle,
   withDangerousMod,
+  withEntitlementsPlist,
+  withExpoPlist,
+  withFinalizedMod,
+  withXcodeProject,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -24,10 +31,8 @@ const NOTIFICATION_CHANNEL_ID = 'ai.orvik.dazizevad';
 const microsoftRedirectScheme = (clientId: string): string => `msauth.msal${clientId}`;
 const MICROSOFT_REDIRECT_HOST = 'auth';
 
+// Every picture the app takes in comes from the photo library: it asks for no camera.
 const permissionTexts = {
-  camera:
-    'Orvik.AI uses the camera when you take a photo to attach to a chat message or an alert ' +
-    'action, or for your profile picture.',
   photos:
     'Orvik.AI opens your photos when you choose a picture or video to attach to a chat message ' +
     'or an alert action, or a new profile picture.',
@@ -196,111 +201,312 @@ const withPushMetaDataReplacing: ConfigPlugin = (config) =>
     return mod;
   });
 
-/** The splash logo's files in assets/brand, by pixel width (120 points or dp). */
-const SPLASH_LOGO = (size: number) => `assets/brand/splash-logo-${size}.png`;
+/** The splash logo's files in assets/brand, by pixel width; the logo is 120 points or dp wide. */
+const SPLASH_LOGO_SIZE = 120;
+const SPLASH_LOGO = (size: number) => `./assets/brand/splash-logo-${size}.png`;
+/** Android screen densities by their scale to mdpi, each given the logo drawn at its size. */
 const ANDROID_SPLASH_DENSITIES: Record<string, number> = {
-  mdpi: 120,
-  hdpi: 180,
-  xhdpi: 240,
-  xxhdpi: 360,
-  xxxhdpi: 480,
+  mdpi: 1,
+  hdpi: 1.5,
+  xhdpi: 2,
+  xxhdpi: 3,
+  xxxhdpi: 4,
 };
 
-/** The splash of both platforms: our logo centred on the primary colour. */
-const withOrvikSplash: ConfigPlugin = (config) => {
-  config = withAndroidColors(config, (mod) => {
-    const colours = (mod.modResults.resources.color ??= []);
-    const existing = colours.find((c) => c.$.name === 'splashscreen_background');
-    if (existing) existing._ = PRIMARY_COLOUR;
-    else colours.push({ $: { name: 'splashscreen_background' }, _: PRIMARY_COLOUR });
-    return mod;
-  });
-  config = withAndroidStyles(config, (mod) => {
-    for (const style of mod.modResults.resources.style ?? []) {
-      if (style.$.name !== 'Theme.App.SplashScreen') continue;
-      const items = (style.item ??= []);
-      const background = items.find((i) => i.$.name === 'android:windowBackground');
-      if (background) background._ = '@drawable/orvik_splash';
-      else items.push({ $: { name: 'android:windowBackground' }, _: '@drawable/orvik_splash' });
+// --- what the command is making ---
+
+/** The Expo CLI command this config is read for ('' when another tool reads it). */
+function expoCommand(): string {
+  return process.argv.slice(2).find((arg) => !arg.startsWith('-')) ?? '';
+}
+
+/** The values given to a command-line option, as `--name value` or `--name=value`. */
+function optionValues(...names: string[]): string[] {
+  const args = process.argv.slice(2);
+  return args.flatMap((arg, at) =>
+    names.flatMap((name) => {
+      if (arg === name) return args[at + 1] !== undefined ? [args[at + 1] as string] : [];
+      return arg.startsWith(`${name}=`) ? [arg.slice(name.length + 1)] : [];
+    }),
+  );
+}
+
+/**
+ * A release: a phone bundle made without development mode. That is `expo export` for a phone,
+ * the bundle that Gradle's release build type and Xcode's Release configuration make
+ * (`expo export:embed --dev false`), `expo run:android --variant release`,
+ * `expo run:ios --configuration Release`, and a prebuild run with NODE_ENV=production. The web
+ * build (`npm start`, scripts/export-web.sh) is the test harness on the stand-in service and is
+ * never one.
+ */
+function isRelease(): boolean {
+  if (process.env.NODE_ENV !== 'production') return false;
+  const command = expoCommand();
+  if (command === 'export' || command === 'export:embed') {
+    const platforms = optionValues('--platform', '-p');
+    return platforms.length === 0 || platforms.some((platform) => platform !== 'web');
+  }
+  return ['prebuild', 'run:android', 'run:ios'].includes(command);
+}
+
+// --- a release carries the real service's settings ---
+
+/** The service hosts, each by its variable and `extra` key (src/constants/orvikConstants.ts). */
+const SERVICE_HOSTS = [
+  ['EXPO_PUBLIC_MAIN_API_HOST', 'mainApiHost'],
+  ['EXPO_PUBLIC_UPLOAD_HOST', 'uploadHost'],
+  ['EXPO_PUBLIC_COMMON_UPLOAD_HOST', 'commonUploadHost'],
+  ['EXPO_PUBLIC_PARAMETER_HOST', 'parameterHost'],
+] as const;
+/** The cloud project: without it the app signs in at the stand-in service's emulator. */
+const CLOUD_PROJECT = [
+  ['EXPO_PUBLIC_FIREBASE_API_KEY', 'firebaseApiKey'],
+  ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'firebaseProjectId'],
+  ['EXPO_PUBLIC_FIREBASE_APP_ID', 'firebaseAppId'],
+] as const;
+const AUTH_EMULATOR = ['EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR', 'firebaseAuthEmulator'] as const;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** A service setting as the app reads it: the variable when set, else `extra`; '' when unset. */
+function serviceSetting(name: string, extraKey: string, extra: Record<string, unknown>): string {
+  const value = process.env[name] ?? extra[extraKey];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Why a host setting cannot be the real service's, or '' when it can. */
+function hostProblem(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} "${value}" is not an address`;
+  }
+  if (url.protocol !== 'https:') return `${name} "${value}" is not an https address`;
+  if (LOOPBACK_HOSTS.includes(url.hostname)) return `${name} "${value}" is on this machine`;
+  return '';
+}
+
+/**
+ * Stops a release whose service settings would leave the app on the stand-in service's loopback
+ * hosts (it would refuse to start on the phone) or send passwords in the clear.
+ */
+function checkReleaseSettings(extra: Record<string, unknown>): void {
+  const problems: string[] = [];
+  for (const [name, key] of SERVICE_HOSTS) {
+    const value = serviceSetting(name, key, extra);
+    const problem = value === '' ? `${name} is not set` : hostProblem(name, value);
+    if (problem !== '') problems.push(problem);
+  }
+  for (const [name, key] of CLOUD_PROJECT) {
+    if (serviceSetting(name, key, extra) === '') problems.push(`${name} is not set`);
+  }
+  const emulator = serviceSetting(...AUTH_EMULATOR, extra);
+  const emulatorProblem = emulator === '' ? '' : hostProblem(AUTH_EMULATOR[0], emulator);
+  if (emulatorProblem !== '') problems.push(emulatorProblem);
+  if (problems.length === 0) return;
+  throw new Error(
+    [
+      'A release build needs the service settings (README "Pointing a build at the real ' +
+        'service"); without them the app would be built for the stand-in service:',
+      ...problems.map((problem) => `  - ${problem}`),
+    ].join('\n'),
+  );
+}
+
+// --- the template the projects are generated from ---
+
+/**
+ * Plain `expo prebuild` takes the bare template inside the installed expo package, which need not
+ * be this SDK's; `npm run phone:prebuild` passes the SDK's own (expo-template-bare-minimum in
+ * package.json). `expo run:*` generates a missing project the plain way, so it stops too.
+ */
+function checkTemplate(projectRoot: string): void {
+  const command = expoCommand();
+  const generates =
+    command === 'prebuild' ||
+    (command === 'run:android' && !fs.existsSync(path.join(projectRoot, 'android'))) ||
+    (command === 'run:ios' && !fs.existsSync(path.join(projectRoot, 'ios')));
+  if (!generates || optionValues('--template').length > 0) return;
+  throw new Error(
+    'Generate the phone projects with `npm run phone:prebuild` (add `-- --clean` to start ' +
+      'afresh): it uses the SDK\'s own bare template, which plain "expo prebuild" does not.',
+  );
+}
+
+// --- entries without a use ---
+
+/**
+ * Entries the generated projects would carry for nothing: legacy external storage (the gallery
+ * is written through the media store from Android 10 on, and Android 11 and later ignore the
+ * flag), and the settings of an over-the-air update library the app does not include.
+ */
+const withoutUnusedEntries: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) {
+      delete (application.$ as Record<string, string>)['android:requestLegacyExternalStorage'];
+      application['meta-data'] = application['meta-data']?.filter(
+        (item) => !item.$['android:name'].startsWith('expo.modules.updates.'),
+      );
     }
     return mod;
   });
-  config = withDangerousMod(config, [
-    'android',
-    (mod) => {
-      const res = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
-      for (const [density, size] of Object.entries(ANDROID_SPLASH_DENSITIES)) {
-        const dir = path.join(res, `drawable-${density}`);
-        fs.mkdirSync(dir, { recursive: true });
-        fs.copyFileSync(
-          path.join(mod.modRequest.projectRoot, SPLASH_LOGO(size)),
-          path.join(dir, 'splashscreen_logo.png'),
-        );
-      }
-      fs.mkdirSync(path.join(res, 'drawable'), { recursive: true });
-      fs.writeFileSync(
-        path.join(res, 'drawable', 'orvik_splash.xml'),
-        `<?xml version="1.0" encoding="utf-8"?>
-<layer-list xmlns:android="http://schemas.android.com/apk/res/android">
-  <item android:drawable="@color/splashscreen_background" />
-  <item>
-    <bitmap android:gravity="center" android:src="@drawable/splashscreen_logo" />
-  </item>
-</layer-list>
-`,
-      );
-      return mod;
-    },
-  ]);
-  return withDangerousMod(config, [
+  return withExpoPlist(config, (mod) => {
+    const entries = mod.modResults as Record<string, unknown>;
+    for (const key of Object.keys(entries)) if (key.startsWith('EXUpdates')) delete entries[key];
+    return mod;
+  });
+};
+
+// --- Android release signing ---
+
+/** The release signing settings: Gradle properties or environment variables of these names. */
+const RELEASE_SIGNING_SETTINGS = [
+  'ORVIK_UPLOAD_STORE_FILE',
+  'ORVIK_UPLOAD_STORE_PASSWORD',
+  'ORVIK_UPLOAD_KEY_ALIAS',
+  'ORVIK_UPLOAD_KEY_PASSWORD',
+] as const;
+
+const SIGNING_SETTINGS_GRADLE = `// Release signing (README "Phone builds"): the upload keystore, its alias and passwords come from
+// Gradle properties (-P or ~/.gradle/gradle.properties) or the environment, never from the
+// repository. A release build without them stops and names what is missing.
+def orvikSigningNames = [${RELEASE_SIGNING_SETTINGS.map((name) => `'${name}'`).join(', ')}]
+def orvikSigning = orvikSigningNames.collectEntries { name ->
+    def value = findProperty(name) ?: System.getenv(name)
+    [(name): value == null ? '' : value.toString().trim()]
+}
+def orvikSigningProblems = orvikSigningNames.findAll { orvikSigning[it].isEmpty() }.collect { "\${it} is not set".toString() }
+// A relative keystore path is taken from the project folder (the one holding android/).
+def orvikStoreFile = orvikSigning.ORVIK_UPLOAD_STORE_FILE.isEmpty() ? null : new File(projectRoot).toPath().resolve(orvikSigning.ORVIK_UPLOAD_STORE_FILE).toFile()
+if (orvikStoreFile != null && !orvikStoreFile.isFile()) {
+    orvikSigningProblems << "ORVIK_UPLOAD_STORE_FILE points at \${orvikStoreFile}, which is not a file".toString()
+}
+
+`;
+
+const SIGNING_CONFIG_GRADLE = `        release {
+            if (orvikSigningProblems.isEmpty()) {
+                storeFile orvikStoreFile
+                storePassword orvikSigning.ORVIK_UPLOAD_STORE_PASSWORD
+                keyAlias orvikSigning.ORVIK_UPLOAD_KEY_ALIAS
+                keyPassword orvikSigning.ORVIK_UPLOAD_KEY_PASSWORD
+            }
+        }
+`;
+
+const SIGNING_CHECK_GRADLE = `
+// Runs before the release bundle and the release build's first step: an unsigned or wrongly
+// signed release is never made.
+def orvikCheckReleaseSigning = tasks.register('checkReleaseSigning') {
+    def problems = orvikSigningProblems
+    doLast {
+        if (!problems.isEmpty()) {
+            throw new GradleException('The release build needs its signing settings, as Gradle properties or environment variables (README "Phone builds"):\\n  - ' + problems.join('\\n  - '))
+        }
+    }
+}
+tasks.matching { it.name in ['preReleaseBuild', 'createBundleReleaseJsAndAssets'] }.configureEach {
+    dependsOn orvikCheckReleaseSigning
+}
+`;
+
+function replaceOnce(text: string, pattern: RegExp, replacement: string, what: string): string {
+  if (!pattern.test(text)) {
+    throw new Error(`android/app/build.gradle has no ${what}: the release signing cannot be set.`);
+  }
+  return text.replace(pattern, replacement);
+}
+
+/** The release build type signs with the upload key from settings, not the debug keystore. */
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    let gradle = mod.modResults.contents;
+    if (gradle.includes('def orvikSigningNames')) return mod;
+    gradle = replaceOnce(
+      gradle,
+      /^android \{$/m,
+      `${SIGNING_SETTINGS_GRADLE}android {`,
+      'android block',
+    );
+    gradle = replaceOnce(
+      gradle,
+      /^( {4}signingConfigs \{\n)/m,
+      `$1${SIGNING_CONFIG_GRADLE}`,
+      'signingConfigs block',
+    );
+    gradle = replaceOnce(
+      gradle,
+      /^( {8}release \{\n(?:(?! {8}\}).*\n)*? {12})signingConfig signingConfigs\.debug$/m,
+      '$1signingConfig signingConfigs.release',
+      'release build type signed with the debug keystore',
+    );
+    mod.modResults.contents = `${gradle.trimEnd()}\n${SIGNING_CHECK_GRADLE}`;
+    return mod;
+  });
+
+// --- iOS push entitlement per build type ---
+
+/** The entitlements of each build configuration; Release's is the one the plugins fill in. */
+const entitlementsFile = (projectName: string, buildConfiguration: string): string =>
+  buildConfiguration === 'Release'
+    ? `${projectName}/${projectName}.entitlements`
+    : `${projectName}/${projectName}.${buildConfiguration}.entitlements`;
+
+const EMPTY_ENTITLEMENTS = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+  <dict/>
+</plist>
+`;
+
+const APS_ENVIRONMENT = /(<key>aps-environment<\/key>\s*<string>)production(<\/string>)/;
+
+/**
+ * Push goes through Apple's production service for Release builds (the store's) and through its
+ * development service for the others: each build configuration gets its own entitlements file,
+ * the same but for `aps-environment`.
+ */
+const withPushEnvironmentPerBuild: ConfigPlugin = (config) => {
+  const others: string[] = [];
+  config = withXcodeProject(config, (mod) => {
+    const { platformProjectRoot, projectName = '' } = mod.modRequest;
+    const project = mod.modResults;
+    const [, target] = IOSConfig.Target.findFirstNativeTarget(project);
+    const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+      project,
+      target.buildConfigurationList,
+    );
+    for (const [, configuration] of configurations) {
+      const file = entitlementsFile(projectName, configuration.name);
+      configuration.buildSettings.CODE_SIGN_ENTITLEMENTS = file;
+      if (configuration.name !== 'Release') others.push(file);
+      // Present before the entitlements are read, so the build settings above are kept.
+      const onDisk = path.join(platformProjectRoot, file);
+      if (!fs.existsSync(onDisk)) fs.writeFileSync(onDisk, EMPTY_ENTITLEMENTS);
+    }
+    return mod;
+  });
+  config = withEntitlementsPlist(config, (mod) => {
+    mod.modResults['aps-environment'] = 'production';
+    return mod;
+  });
+  return withFinalizedMod(config, [
     'ios',
     (mod) => {
-      const { projectRoot, platformProjectRoot, projectName = '' } = mod.modRequest;
-      const appDir = path.join(platformProjectRoot, projectName);
-      const imageSet = path.join(appDir, 'Images.xcassets', 'SplashScreenLogo.imageset');
-      fs.mkdirSync(imageSet, { recursive: true });
-      const scales = [
-        ['1x', 120],
-        ['2x', 240],
-        ['3x', 360],
-      ] as const;
-      for (const [scale, size] of scales) {
-        fs.copyFileSync(
-          path.join(projectRoot, SPLASH_LOGO(size)),
-          path.join(imageSet, `splash-logo@${scale}.png`),
-        );
-      }
-      fs.writeFileSync(
-        path.join(imageSet, 'Contents.json'),
-        JSON.stringify(
-          {
-            images: scales.map(([scale]) => ({
-              idiom: 'universal',
-              filename: `splash-logo@${scale}.png`,
-              scale,
-            })),
-            info: { version: 1, author: 'expo' },
-          },
-          null,
-          2,
-        ),
+      const { platformProjectRoot, projectName = '' } = mod.modRequest;
+      const release = fs.readFileSync(
+        path.join(platformProjectRoot, entitlementsFile(projectName, 'Release')),
+        'utf8',
       );
-      const storyboardFile = path.join(appDir, 'SplashScreen.storyboard');
-      if (fs.existsSync(storyboardFile)) {
-        const [r, g, b] = [1, 3, 5].map((i) => parseInt(PRIMARY_COLOUR.slice(i, i + 2), 16) / 255);
-        const storyboard = fs
-          .readFileSync(storyboardFile, 'utf8')
-          .replace(/image="SplashScreen"/g, 'image="SplashScreenLogo"')
-          .replace(
-            /<image name="SplashScreenLogo"[^>]*\/>/,
-            '<image name="SplashScreenLogo" width="120" height="120"/>',
-          )
-          .replace(
-            /<color key="backgroundColor"[^>]*\/>/,
-            `<color key="backgroundColor" red="${r?.toFixed(4)}" green="${g?.toFixed(4)}" ` +
-              `blue="${b?.toFixed(4)}" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>`,
-          );
-        fs.writeFileSync(storyboardFile, storyboard);
+      if (!APS_ENVIRONMENT.test(release)) {
+        throw new Error('The Release entitlements have no production push environment.');
+      }
+      for (const file of others) {
+        fs.writeFileSync(
+          path.join(platformProjectRoot, file),
+          release.replace(APS_ENVIRONMENT, '$1development$2'),
+        );
       }
       return mod;
     },
@@ -316,8 +522,8 @@ function webBuildNumber(config: ExpoConfig): string | undefined {
 
 /** Says the check result of the settings once, where a phone build is being prepared. */
 function printMissing(): void {
-  const nativeStep = process.argv.some((arg) => /^(prebuild|run:android|run:ios)$/.test(arg));
-  if (missing.length === 0 || !nativeStep) return;
+  const nativeStep = ['prebuild', 'run:android', 'run:ios'].includes(expoCommand());
+  if (missing.length === 0 || !(nativeStep || isRelease())) return;
   const message = [
     'Phone build settings missing (README "Phone builds"):',
     ...missing.map((m) => `  - ${m}`),
@@ -333,6 +539,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   missing.length = 0;
   const extra = (config.extra ?? {}) as Record<string, unknown>;
   const base = config as ExpoConfig;
+  checkTemplate(projectRoot);
+  if (isRelease()) checkReleaseSettings(extra);
 
   const androidServices = serviceFile(
     projectRoot,
@@ -405,7 +613,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     [
       'expo-image-picker',
       {
-        cameraPermission: permissionTexts.camera,
+        cameraPermission: false,
         photosPermission: permissionTexts.photos,
         microphonePermission: false,
       },
@@ -427,6 +635,25 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       { faceIDPermission: permissionTexts.faceId, configureAndroidBackup: false },
     ],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: PRIMARY_COLOUR,
+        image: SPLASH_LOGO(SPLASH_LOGO_SIZE * 3),
+        imageWidth: SPLASH_LOGO_SIZE,
+        resizeMode: 'contain',
+        android: Object.fromEntries(
+          Object.entries(ANDROID_SPLASH_DENSITIES).map(([density, scale]) => [
+            density,
+            SPLASH_LOGO(SPLASH_LOGO_SIZE * scale),
+          ]),
+        ),
+      },
+    ],
+    // Android's light interface style (app.json userInterfaceStyle) is applied by this library.
+    'expo-system-ui',
+    // The icon fonts load at run time: no fonts are embedded.
+    'expo-font',
     'expo-document-picker',
     'expo-file-system',
     'expo-image',
@@ -455,10 +682,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [...(base.plugins ?? []), ...plugins],
   };
+  // Applied before the listed plugins: their changes to the same files run after the plugins'.
   return [
     ...firebase.halves,
     withNoAndroidBackup,
     withPushMetaDataReplacing,
-    withOrvikSplash,
+    withoutUnusedEntries,
+    withReleaseSigning,
+    withPushEnvironmentPerBuild,
   ].reduce((built, apply) => apply(built), result);
 };

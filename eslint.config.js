@@ -44,6 +44,19 @@ const layerZones = LAYERS.flatMap((layer, rank) =>
   })),
 ).filter((zone) => zone.from.length > 0);
 
+const restrictedImports = [
+  { name: 'date-fns', message: "Import each function from 'date-fns/<name>'." },
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one set: '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+const restrictedRxjs = {
+  name: 'rxjs',
+  allowTypeImports: true,
+  message: "Import each piece from 'rxjs/internal/<path>'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -67,10 +80,11 @@ module.exports = defineConfig([
         'error',
         { fixStyle: 'separate-type-imports' },
       ],
-      // The bundler keeps every export of a package index: import date-fns per function.
-      'no-restricted-imports': [
+      // The bundler keeps every export of a package index (and every icon set's font): import
+      // date-fns per function, the one icon set, and in shipped code rxjs per piece.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'date-fns', message: "Import each function from 'date-fns/<name>'." }] },
+        { paths: [...restrictedImports, restrictedRxjs] },
       ],
     },
   },
@@ -108,5 +122,16 @@ module.exports = defineConfig([
     // Tests and mocks load CommonJS helpers and mock modules with require().
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Tests are not shipped: they may take rxjs whole.
+    files: [
+      'test/**/*.ts',
+      'test/**/*.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__mocks__/**/*.ts',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: restrictedImports }] },
   },
 ]);

@@ -7,11 +7,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { byTestId, distDir, startHarness } from '../e2e/harness.mjs';
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
 export const name = 'acting on an alert';
 
-const RUNS = 7;
+const RUNS = count(7);
 const COMMENT_ACTION = 9001;
 const MODULE = 12;
 

@@ -1,9 +1,13 @@
 // Run by bench/chat.bench.mjs through jest (the screens are TypeScript for React Native). Opens
 // the chat screen on a conversation of 1,000 messages in the offline document store until its
-// newest page is drawn, draws 15 plain rows in the same run for comparison, and times a new
-// message document to its bubble drawn. Not a test: jest finds it only when the bench names it.
+// newest page is drawn, draws 15 plain rows in the same run for comparison, times a new
+// message document to its bubble drawn, and the script time of a keystroke in the composer with
+// the 1,000 messages loaded beside the same on a conversation without messages, with the list
+// cells a keystroke visits (counted in keystrokes of their own: the counting walks React's tree).
+// Not a test: jest finds it only when the bench names it.
+import { listWorkDuring } from './listWork';
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   collection,
   doc,
@@ -20,6 +24,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { ChatPage } from '../src/pages/chat/ChatPage';
 import { chatArgs, ME, renderChat, startChatSession, stopChatSession } from '../test/chat/chatKit';
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../test/moduleStubs').memorySecureStore());
@@ -29,9 +34,14 @@ jest.mock('../src/platform/googleSignIn', () => ({
   googleSignOut: async () => undefined,
 }));
 
-const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? 10);
+const ROUNDS = Number(process.env.CHAT_BENCH_ROUNDS ?? count(10));
 const MESSAGES = 1000;
 const CONVERSATION = 500;
+/** A conversation without messages, for the keystrokes on an empty screen. */
+const EMPTY_CONVERSATION = 501;
+const KEYSTROKES = count(20, 3);
+const COUNTED_KEYSTROKES = count(5, 2);
+const INPUT = 'chat.composer.input';
 
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -43,6 +53,32 @@ async function timeUntil(testID: string, start: number): Promise<number> {
     await act(tick);
   }
   throw new Error(`${testID} was never drawn`);
+}
+
+/** Types `keys` characters into the composer, one change a keystroke; each one's script time. */
+async function typeKeys(keys: number, prefix: string): Promise<number[]> {
+  const times: number[] = [];
+  let text = '';
+  for (let i = 0; i < keys; i += 1) {
+    text += i === 0 ? prefix : String.fromCharCode(97 + (i % 26));
+    const start = performance.now();
+    act(() => {
+      fireEvent.changeText(screen.getByTestId(INPUT), text);
+    });
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** Keystrokes on the open screen: their script times, and the most list cells one visited. */
+async function keystrokes(prefix: string): Promise<{ times: number[]; cells: number }> {
+  const times = await typeKeys(KEYSTROKES, prefix);
+  let cells = 0;
+  for (let i = 0; i < COUNTED_KEYSTROKES; i += 1) {
+    const work = await listWorkDuring(async () => void (await typeKeys(1, `${prefix}${i}`)));
+    cells = Math.max(cells, work.cells);
+  }
+  return { times, cells };
 }
 
 function PlainRows() {
@@ -97,14 +133,16 @@ async function storeShare(db: Firestore, id: number): Promise<{ first: number; c
 it('measures the chat screen', async () => {
   const chat = await startChatSession();
   const base = Date.now() - MESSAGES * 60_000;
-  void setDoc(doc(chat.firestore, `conversations/${CONVERSATION}`), {
-    type: 3,
-    name: 'Daily operations',
-    owner: ME,
-    participants: [ME, '1002', '1004'],
-    read: { [ME]: MESSAGES },
-    last_message: {},
-  });
+  for (const id of [CONVERSATION, EMPTY_CONVERSATION]) {
+    void setDoc(doc(chat.firestore, `conversations/${id}`), {
+      type: 3,
+      name: id === CONVERSATION ? 'Daily operations' : 'Quiet corner',
+      owner: ME,
+      participants: [ME, '1002', '1004'],
+      read: { [ME]: MESSAGES },
+      last_message: {},
+    });
+  }
   for (let i = 1; i <= MESSAGES; i += 1) {
     void setDoc(doc(chat.firestore, `conversations/${CONVERSATION}/messages/${i}`), {
       author: i % 3 === 0 ? ME : i % 3 === 1 ? '1002' : '1004',
@@ -120,6 +158,9 @@ it('measures the chat screen', async () => {
   const open: number[] = [];
   const plain: number[] = [];
   const bubble: number[] = [];
+  const keyFull: number[] = [];
+  const keyEmpty: number[] = [];
+  let keyCells = 0;
   let next = MESSAGES;
   for (let round = 0; round <= ROUNDS; round += 1) {
     let start = performance.now();
@@ -141,7 +182,16 @@ it('measures the chat screen', async () => {
       });
     });
     const bubbleMs = await timeUntil(`chat.row.${next}`, start);
+    const typedFull = await keystrokes(`r${round}`);
     chatView.unmount();
+
+    const emptyView = renderChat(
+      ChatPage as never,
+      chatArgs(EMPTY_CONVERSATION, { readMap: { [ME]: Number.MAX_SAFE_INTEGER } }),
+    );
+    await timeUntil(INPUT, performance.now());
+    const typedEmpty = await keystrokes(`e${round}`);
+    emptyView.unmount();
 
     start = performance.now();
     const plainView = render(<PlainRows />);
@@ -156,6 +206,9 @@ it('measures the chat screen', async () => {
       open.push(openMs);
       plain.push(plainMs);
       bubble.push(bubbleMs);
+      keyFull.push(...typedFull.times);
+      keyEmpty.push(...typedEmpty.times);
+      keyCells = Math.max(keyCells, typedFull.cells);
     }
   }
   await stopChatSession();
@@ -173,9 +226,10 @@ it('measures the chat screen', async () => {
     },
     { figure: 'draw 15 plain rows, same run (median)', value: round1(median(plain)), unit: 'ms' },
     {
-      figure: 'new message document to its bubble drawn (median; goal 16 ms)',
+      figure: 'new message document to its bubble drawn (median)',
       value: round1(median(bubble)),
       unit: 'ms',
+      goal: { max: 16 },
     },
     {
       figure: "of which the store's delivery of the change to a bare listener (median)",
@@ -186,6 +240,27 @@ it('measures the chat screen', async () => {
       figure: 'new message document to its bubble drawn (worst)',
       value: round1(Math.max(...bubble)),
       unit: 'ms',
+    },
+    {
+      figure: 'keystroke in the composer, 1,000 messages loaded: script time (median)',
+      value: round1(median(keyFull)),
+      unit: 'ms',
+    },
+    {
+      figure: 'keystroke in the composer, no messages: script time (median)',
+      value: round1(median(keyEmpty)),
+      unit: 'ms',
+    },
+    {
+      figure: 'keystroke script time, 1,000 messages / no messages',
+      value: Number((median(keyFull) / Math.max(median(keyEmpty), 0.01)).toFixed(2)),
+      unit: 'x',
+    },
+    {
+      figure: 'message list cells a keystroke visits, 1,000 messages loaded (most)',
+      value: keyCells,
+      unit: '',
+      goal: { max: 0, text: 'the composer alone redraws' },
     },
     { figure: 'rounds', value: ROUNDS, unit: '' },
   ];

@@ -12,6 +12,8 @@ import { MaxValRes } from '../src/models/MaxValRes';
 import { ModuleConf } from '../src/models/ModuleConf';
 import { DazizevadPage } from '../src/pages/dashboards/DazizevadPage';
 import { SmilePage } from '../src/pages/dashboards/SmilePage';
+import { count } from './mode.mjs';
+import { renderScreen } from '../test/render';
 import { median } from './stats.mjs';
 
 const mockProviders = { data: {} as object, module: {} as object };
@@ -30,11 +32,11 @@ jest.mock('../src/session/CacheService', () => ({
     },
   },
 }));
-jest.mock('../src/utils/Tracker', () => ({
+jest.mock('../src/session/Tracker', () => ({
   Tracker: { sentEventPageVisit: async () => undefined },
 }));
 
-const ROUNDS = Number(process.env.DASHBOARDS_BENCH_ROUNDS ?? 15);
+const ROUNDS = Number(process.env.DASHBOARDS_BENCH_ROUNDS ?? count(15));
 const STATIONS = 200;
 
 function barAnswer(metrics: number): BarChartRes {
@@ -123,9 +125,14 @@ const module = ModuleConf.fromJson({
   alert_types: [],
 });
 
+function Board() {
+  return <DazizevadPage moduleConf={module} />;
+}
+
+/** The board on a stack: it holds the back button while it is in focus. */
 function boardMount(answer: Promise<DazizevadRes>) {
   mockProviders.module = { fetchDazizevad: () => answer };
-  return render(<DazizevadPage moduleConf={module} />);
+  return renderScreen({ name: 'Board', component: Board });
 }
 
 async function series(run: () => Promise<number>): Promise<number> {

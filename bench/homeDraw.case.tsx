@@ -16,6 +16,7 @@ import { LocalNotificationPage } from '../src/pages/home/LocalNotificationPage';
 import { NormalBottomNavBar } from '../src/pages/home/NormalBottomNavBar';
 import { renderAuthScreen } from '../test/authPageKit';
 import { offlineFirestore } from '../test/firestore';
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
 const reference = require('../sandbox/fixtures/reference.json') as {
@@ -66,7 +67,7 @@ jest.mock('../src/pages/settings/SettingPage', () => ({ SettingPage: () => null 
 jest.mock('../src/pages/home/tabPages', () => require('../test/home/tabPageStandIns'));
 jest.mock('../src/widgets/VideoWidget', () => require('../test/widgets/testVideoWidget'));
 
-const ROUNDS = Number(process.env.HOME_BENCH_ROUNDS ?? 30);
+const ROUNDS = Number(process.env.HOME_BENCH_ROUNDS ?? count(30));
 const PATH = 'notifications/dz-1001-1';
 const round1 = (value: number) => Math.round(value * 100) / 100;
 

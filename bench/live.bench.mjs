@@ -24,11 +24,13 @@ import {
   where,
 } from 'firebase/firestore';
 
+import { count } from './mode.mjs';
+
 export const name = 'live document queries';
 
-const DOCUMENTS = 1000;
-const CHANGES = 40;
-const LIVE_QUERIES = 20;
+const DOCUMENTS = count(1000, 100);
+const CHANGES = count(40, 3);
+const LIVE_QUERIES = count(20, 2);
 const USER = '1004';
 const MODULE = 'dazizevad';
 

@@ -1,23 +1,27 @@
 // The notification list in the browser build with 1,000 alert documents of one store: the time
 // from a document change on the stand-in service to its card redrawn (the service's stream, the
-// mirror, the live query and the redraw), and the share of long frames while the whole list
-// scrolls from its oldest end back to the newest.
+// mirror, the live query and the redraw), beside the document store's own delivery of the change
+// to a bare listener in the page, so the list's share shows; and the long frames and long tasks
+// while the whole list scrolls from its oldest end back to the newest.
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { byTestId, distDir, startHarness } from '../e2e/harness.mjs';
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
-export const name = 'notification list, 1,000 documents';
+const DOCUMENTS = count(1000, 100);
 
-const DOCUMENTS = 1000;
+export const name = `notification list, ${DOCUMENTS.toLocaleString('en')} documents`;
 const STATION = 1099;
-const CHANGES = 15;
+const CHANGES = count(15, 2);
 /** One frame at 60 Hz, with a little room for the timer's own jitter. */
 const FRAME_MS = 16.7;
 /** A frame and a half: a frame that was visibly dropped. */
 const DROPPED_MS = 25;
+/** A task longer than this holds the page up visibly (the browser's own "long task"). */
+const LONG_TASK_MS = 50;
 
 async function post(url, body) {
   const answer = await fetch(url, {
@@ -48,7 +52,7 @@ export async function run() {
     await byTestId(page, 'auth.login.username').fill('orvik.admin');
     await byTestId(page, 'auth.login.password').fill('Passw0rd!');
     await byTestId(page, 'auth.login.submit').click();
-    await byTestId(page, 'home.placeholder').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
     await page.evaluate(
       (station) => window.__orvikHarness.openNotiPage('dazizevad', station, 'Bench store'),
       STATION,
@@ -71,9 +75,14 @@ export async function run() {
     }
 
     // Scroll the whole list, oldest end to newest, 60 px a frame, timing every frame.
-    const frames = await page.evaluate(async (selector) => {
+    const { frames, longTasks } = await page.evaluate(async (selector) => {
       const el = document.querySelector(selector);
       const intervals = [];
+      const tasks = [];
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      });
+      observer.observe({ type: 'longtask' });
       let last = performance.now();
       await new Promise((resolve) => {
         const step = (now) => {
@@ -85,7 +94,11 @@ export async function run() {
         };
         requestAnimationFrame(step);
       });
-      return intervals.slice(1);
+      // The entries of the last frames come in after it.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+      observer.disconnect();
+      return { frames: intervals.slice(1), longTasks: tasks };
     }, list);
     const long = frames.filter((ms) => ms > FRAME_MS).length;
     const dropped = frames.filter((ms) => ms > DROPPED_MS).length;
@@ -93,17 +106,21 @@ export async function run() {
     // A change on the service to the card's new text on screen.
     await byTestId(page, cardId(0)).waitFor();
     const delays = [];
+    const delivery = [];
+    const beyond = [];
     for (let i = 0; i < CHANGES; i += 1) {
       const text = `Bench change ${i}`;
       const seen = page.evaluate(
-        (wanted) =>
-          new Promise((resolve) => {
-            const check = () => document.body.innerText.includes(wanted);
-            if (check()) resolve(Date.now());
+        ({ wanted, path }) => {
+          const delivered = window.__orvikHarness.documentDelivered(path, wanted);
+          const drawn = new Promise((resolve) => {
+            // textContent, not innerText: no layout forced on every mutation.
+            const check = () => document.body.textContent.includes(wanted);
+            if (check()) resolve(performance.now());
             const observer = new MutationObserver(() => {
               if (check()) {
                 observer.disconnect();
-                resolve(Date.now());
+                resolve(performance.now());
               }
             });
             observer.observe(document.body, {
@@ -111,17 +128,54 @@ export async function run() {
               childList: true,
               characterData: true,
             });
-          }),
-        text,
+          });
+          // Both marks on the page's clock, and that clock against the wall clock now.
+          return Promise.all([delivered, drawn]).then(([deliveredAt, drawnAt]) => ({
+            deliveredAt,
+            drawnAt,
+            pageNow: performance.now(),
+            wallNow: Date.now(),
+          }));
+        },
+        { wanted: text, path: 'notifications/bench-0000' },
       );
       await page.waitForTimeout(50);
       const sent = Date.now();
       await post(`${base}/__sandbox/noti/change`, { path: 'notifications/bench-0000', text });
-      delays.push((await seen) - sent);
+      const { deliveredAt, drawnAt, pageNow, wallNow } = await seen;
+      const onWall = (pageAt) => wallNow - (pageNow - pageAt);
+      delays.push(onWall(drawnAt) - sent);
+      delivery.push(onWall(deliveredAt) - sent);
+      beyond.push(drawnAt - deliveredAt);
     }
+    const longest = Math.max(0, ...longTasks);
     return [
-      { figure: 'document change to card redrawn, median', value: median(delays), unit: 'ms' },
-      { figure: 'document change to card redrawn, worst', value: Math.max(...delays), unit: 'ms' },
+      {
+        figure: 'document change to card redrawn, median',
+        value: Math.round(median(delays)),
+        unit: 'ms',
+      },
+      {
+        figure: "of which the store's delivery to a bare listener, median",
+        value: Math.round(median(delivery)),
+        unit: 'ms',
+      },
+      {
+        figure: "card redrawn beyond the store's delivery, median",
+        value: Number(median(beyond).toFixed(1)),
+        unit: 'ms',
+        goal: { max: FRAME_MS, text: 'one frame' },
+      },
+      {
+        figure: "card redrawn beyond the store's delivery, worst",
+        value: Number(Math.max(...beyond).toFixed(1)),
+        unit: 'ms',
+      },
+      {
+        figure: 'document change to card redrawn, worst',
+        value: Math.round(Math.max(...delays)),
+        unit: 'ms',
+      },
       {
         figure: `frames over ${FRAME_MS} ms while scrolling ${DOCUMENTS} cards`,
         value: Number(((100 * long) / Math.max(frames.length, 1)).toFixed(1)),
@@ -131,6 +185,17 @@ export async function run() {
         figure: `frames over ${DROPPED_MS} ms while scrolling`,
         value: Number(((100 * dropped) / Math.max(frames.length, 1)).toFixed(1)),
         unit: '%',
+      },
+      {
+        figure: `tasks over ${LONG_TASK_MS} ms while scrolling`,
+        value: longTasks.filter((ms) => ms > LONG_TASK_MS).length,
+        unit: '',
+        goal: { max: 0 },
+      },
+      {
+        figure: `longest of those tasks (0 for none)`,
+        value: Math.round(longest),
+        unit: 'ms',
       },
       {
         figure: 'frame interval while scrolling, median',

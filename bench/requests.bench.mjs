@@ -8,6 +8,7 @@ import Module, { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
 export const name = 'request spine';
@@ -16,9 +17,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 
-const ROUNDS = 200;
+const ROUNDS = count(200, 5);
 const BURST = 50;
-const BURST_ROUNDS = 5;
+const BURST_ROUNDS = count(5);
 const PROTECTED_PATH = '/mobile/firebase-token';
 
 /** Libraries that need a phone (or a bundler); none of them does anything in these figures. */

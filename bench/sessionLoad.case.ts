@@ -8,6 +8,7 @@ import { startTestSession } from '../test/session';
 import { orvikConstants } from '../src/constants/orvikConstants';
 import { TokenManager } from '../src/infrastructure/TokenManager';
 import { AuthProvider } from '../src/providers/AuthProvider';
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../test/moduleStubs').memorySecureStore());
@@ -16,7 +17,7 @@ jest.mock('../src/platform/googleSignIn', () => ({
   googleSignOut: async () => undefined,
 }));
 
-const ROUNDS = Number(process.env.SESSION_BENCH_ROUNDS ?? 20);
+const ROUNDS = Number(process.env.SESSION_BENCH_ROUNDS ?? count(20));
 
 interface Measured {
   ms: number;

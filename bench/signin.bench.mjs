@@ -5,11 +5,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { byTestId, distDir, startHarness } from '../e2e/harness.mjs';
+import { count } from './mode.mjs';
 import { median } from './stats.mjs';
 
 export const name = 'sign-in road';
 
-const RUNS = 5;
+const RUNS = count(5);
 
 export async function run() {
   if (!existsSync(join(distDir, 'index.html'))) {

@@ -9,31 +9,38 @@ import { join } from 'node:path';
 
 import { byTestId, distDir, launchChromium } from '../e2e/harness.mjs';
 import { makeTestVideo } from '../e2e/videoMedia.mjs';
+import { count } from './mode.mjs';
+import { median } from './stats.mjs';
 
 const require = createRequire(import.meta.url);
 const { startSandbox } = require('../sandbox/server.cjs');
 
 export const name = 'video: tap to first frame';
 
-const RUNS = 7;
+const RUNS = count(7);
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Before the tap: note when a pointer goes down and when the first <video> shows a frame. */
+/**
+ * Before the tap: note when a pointer goes down, and the first rendering step after it at which a
+ * <video> in the page holds a decoded picture (that step paints it). A video-frame callback is
+ * not the mark: a video that was loading before its element joined the page has presented its
+ * first frame already, and the callback waits for the next one.
+ */
 function watchFirstFrame() {
   window.__tapAt = undefined;
   window.__firstFrame = new Promise((resolve) => {
-    const watch = () => {
-      const video = document.querySelector('video');
-      if (!video || video.__watched) return;
-      video.__watched = true;
-      video.requestVideoFrameCallback((now) => resolve(now));
+    const HAVE_CURRENT_DATA = 2;
+    const shows = (video) =>
+      video.isConnected &&
+      video.readyState >= HAVE_CURRENT_DATA &&
+      video.getBoundingClientRect().width > 0;
+    const step = (now) => {
+      if (window.__tapAt !== undefined && [...document.querySelectorAll('video')].some(shows)) {
+        resolve(now);
+        return;
+      }
+      requestAnimationFrame(step);
     };
-    new MutationObserver(watch).observe(document.body, { childList: true, subtree: true });
-    watch();
+    requestAnimationFrame(step);
   });
   document.addEventListener(
     'pointerdown',
@@ -111,6 +118,7 @@ document.getElementById('play').addEventListener('click', () => {
         figure: 'player / bare <video>',
         value: Number((appMs / Math.max(plainMs, 1)).toFixed(2)),
         unit: 'x',
+        goal: { max: 1.5 },
       },
     ];
   } finally {

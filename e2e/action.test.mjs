@@ -8,6 +8,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import { artifacts, byTestId, startHarness, writePicture } from './harness.mjs';
+import { screenProblems } from './readable.mjs';
 
 let harness;
 before(async () => {
@@ -153,5 +154,162 @@ test('a pushed alert is commented with a picture, marked done, accepted and forw
     message: { content: '', forward: { notification_path: path } },
   });
 
+  assert.deepEqual(errors.map(String), []);
+});
+
+async function sandbox(path, body, method = 'POST') {
+  const answer = await fetch(`${harness.sandbox.url}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json();
+}
+
+async function longPress(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Reads the screen as a screen reader does; nothing on it may be unnamed or stateless. */
+async function assertReadable(page, name) {
+  assert.deepEqual(await screenProblems(page), [], `${name} reads badly`);
+}
+
+/** Whether the opened alert's page is hidden from assistive technology and out of reach. */
+const pageBehindHidden = (page) =>
+  page.evaluate(() => {
+    const behind = document.querySelector('[data-testid="noti.local"]');
+    return behind?.closest('[aria-hidden="true"][inert]') !== null;
+  });
+
+test('from a tapped push: the card menu and the forms read well, send once and follow the live alert', async () => {
+  const { page, errors } = await harness.newPage();
+  await page.goto(harness.sandbox.url);
+  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'auth.login.username').fill('orvik.admin');
+  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
+  await byTestId(page, 'auth.login.submit').click();
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+
+  // An alert whose history holds a document the service keeps under a key ending in its name.
+  const { path } = await sandbox('/__sandbox/action/alert', {});
+  const { data } = await (
+    await fetch(`${harness.sandbox.url}/__sandbox/documents?path=${path}`)
+  ).json();
+  data.properties.dazizevad.action_history = [
+    {
+      action_id: '9001',
+      label: 'Comment',
+      color: '',
+      comment: 'Shift report attached',
+      action_type: 'comment',
+      author: '1004',
+      attachment: 'actions/101/7/shift-report.pdf',
+      attachment_mimetype: 'application/pdf',
+      actions: [],
+      text: '$author commented',
+      time_created: { seconds: data.time_created.seconds + 60, nanoseconds: 0 },
+    },
+  ];
+  await sandbox('/__sandbox/documents', { path, data });
+  await sandbox('/__sandbox/push', {
+    state: 'opened',
+    data: { module: 'dazizevad', id_company: '101', path, message_key: '7101' },
+  });
+  await byTestId(page, 'noti.card').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'noti.history.document.name').waitFor();
+  assert.match(
+    await byTestId(page, 'noti.history.document.name').innerText(),
+    /shift-report\.pdf$/,
+  );
+  // The opened alert's page is the pale teal under the store list's teal title bar.
+  assert.equal(
+    await byTestId(page, 'noti.local').evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(211, 229, 229)',
+  );
+  await page.waitForTimeout(300);
+  await shot(page, '9-opened-alert');
+  await assertReadable(page, 'the opened alert');
+
+  // The card's menu.
+  await longPress(page, byTestId(page, 'noti.card').locator('[data-testid$=".text"]').first());
+  await byTestId(page, 'noti.menu').waitFor();
+  await page.waitForTimeout(300);
+  await assertReadable(page, 'the card menu');
+  await page.getByRole('menuitem', { name: 'Comment', exact: true }).click();
+
+  // The comment form: a modal dialog over the page, which is hidden and out of reach meanwhile.
+  await byTestId(page, 'noti.comment.text').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, '10-comment-sheet');
+  assert.equal(await pageBehindHidden(page), true);
+  await assertReadable(page, 'the comment form');
+  await byTestId(page, 'noti.comment.text').focus();
+  assert.notEqual(
+    await byTestId(page, 'noti.comment.text').evaluate((el) => getComputedStyle(el).outlineStyle),
+    'none',
+  );
+  await fetch(`${harness.sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
+  await byTestId(page, 'noti.comment.text').fill('On my way to the desk');
+  // Hurried hands: a double tap sends one comment.
+  await byTestId(page, 'noti.comment.submit').dblclick();
+  await byTestId(page, 'noti.history.0').getByText('On my way to the desk').waitFor();
+  await byTestId(page, 'noti.comment').waitFor({ state: 'detached' });
+  assert.equal((await requests('/notifications/manager/actions')).length, 1);
+  assert.equal(await pageBehindHidden(page), false);
+
+  // A done whose answer never comes: the service applies it, the answer is lost.
+  await sandbox('/__sandbox/faults', {
+    path: '/notifications/manager/actions',
+    kind: 'stall',
+  });
+  await page.waitForTimeout(1500);
+  await longPress(page, byTestId(page, 'noti.card').locator('[data-testid$=".text"]').first());
+  await byTestId(page, 'noti.menu').waitFor();
+  await byTestId(page, 'widgets.actionItem.9002').click();
+  await byTestId(page, 'noti.done.submit').waitFor();
+  await page.waitForTimeout(400);
+  await assertReadable(page, 'the done form');
+  await shot(page, '11-done-sheet');
+  await byTestId(page, 'noti.done.submit').click();
+  await byTestId(page, 'app.loading').waitFor();
+  const current = (
+    await (await fetch(`${harness.sandbox.url}/__sandbox/documents?path=${path}`)).json()
+  ).data;
+  await sandbox('/__sandbox/documents', {
+    path,
+    merge: true,
+    data: {
+      'properties.dazizevad.current_state': 'dazizevad_done',
+      'properties.dazizevad.action_history': [
+        ...current.properties.dazizevad.action_history,
+        {
+          action_id: '9002',
+          label: 'Done',
+          color: '#56AB35',
+          comment: '',
+          action_type: 'dazizevad_done',
+          author: '1001',
+          attachment: '',
+          attachment_mimetype: '',
+          actions: ['Fixed on site'],
+          text: '$author: $label',
+          time_created: { seconds: Math.floor(Date.now() / 1000), nanoseconds: 0 },
+        },
+      ],
+    },
+  });
+  // The form says so and closes; the cover goes, though the answer is still out.
+  await page.getByText('This alert has already been marked done').waitFor({ timeout: 10_000 });
+  await byTestId(page, 'noti.done').waitFor({ state: 'detached' });
+  await byTestId(page, 'app.loading').waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  await shot(page, '12-done-already');
+  await sandbox('/__sandbox/faults', undefined, 'DELETE');
   assert.deepEqual(errors.map(String), []);
 });

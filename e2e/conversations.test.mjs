@@ -2,11 +2,15 @@
 // harness page "?gallery=conversations" (the home shell that hosts the tab is built elsewhere;
 // the page loads a fixture user's session itself): the list with unread counts, search, a
 // direct conversation from the contacts, a new group of two members, its settings with the
-// mute switch, and a module switched off on the notification-settings page.
+// mute switch, and a module switched off on the notification-settings page. Then the same screens
+// in the real app after a sign-in, each read through the accessibility tree, the forward popup
+// among them, and a group left from its settings, which lands on the home shell's chat tab.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { auditA11y } from './a11y.mjs';
 import { artifacts, byTestId, startHarness } from './harness.mjs';
 
 let harness;
@@ -146,3 +150,151 @@ test('the chat tab: list, search, contacts, a new group, its mute and a module m
 
   assert.deepEqual(errors.map(String), []);
 });
+
+async function sandbox(path, body) {
+  const answer = await fetch(`${harness.sandbox.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  assert.ok(answer.ok, `${path} answered ${answer.status}`);
+  return answer.json();
+}
+
+async function signIn(page) {
+  await page.goto(harness.sandbox.url);
+  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'auth.login.username').fill('orvik.admin');
+  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
+  await byTestId(page, 'auth.login.submit').click();
+  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+}
+
+async function longPress(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/**
+ * What a screen reader would stumble on in the screen under `rootId`, per screen. The audit reads
+ * the whole page; a problem counts here when its control lies inside this screen (the toast
+ * host, the sheet's backdrop and the screens underneath belong to others).
+ */
+const unreadable = {};
+async function readAloud(page, screen, rootId) {
+  await page.waitForTimeout(300);
+  const problems = await auditA11y(page);
+  const own = [];
+  for (const problem of problems) {
+    const name = /"(.*)"/.exec(problem)?.[1] ?? '';
+    const inside = await page.evaluate(
+      ({ rootId: id, name: text, unnamed }) => {
+        const roots = [...document.querySelectorAll(`[data-testid="${id}"]`)].filter(
+          (root) => !root.closest('[aria-hidden="true"]'),
+        );
+        return roots.some((root) =>
+          [root, ...root.querySelectorAll('*')].some((el) => {
+            const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
+            if (!unnamed) return label === text;
+            // An unnamed problem: a tab stop without a role, or a control without a name.
+            const role = el.getAttribute('role');
+            return (
+              (el.tabIndex >= 0 &&
+                !role &&
+                !['INPUT', 'TEXTAREA', 'BUTTON', 'A'].includes(el.tagName)) ||
+              (role !== null &&
+                ['button', 'checkbox', 'radio', 'switch', 'tab', 'dialog'].includes(role) &&
+                !label)
+            );
+          }),
+        );
+      },
+      { rootId, name, unnamed: name === '' },
+    );
+    if (inside) own.push(problem);
+  }
+  unreadable[screen] = { all: problems, own };
+}
+
+test('in the app: the chat screens read well, and leaving a group lands on the chat tab', async () => {
+  const { page, errors } = await harness.newPage();
+  try {
+    await appWalk(page);
+  } catch (error) {
+    await shot(page, 'app-failure');
+    throw error;
+  }
+  writeFileSync(join(artifacts, 'conversations-a11y.json'), JSON.stringify(unreadable, null, 2));
+  for (const [screen, { own }] of Object.entries(unreadable)) {
+    assert.deepEqual(own, [], `${screen} reads badly`);
+  }
+  assert.deepEqual(errors.map(String), []);
+});
+
+async function appWalk(page) {
+  await signIn(page);
+
+  // The forward popup, from an opened alert's card menu: its conversations and its contacts.
+  const { path } = await sandbox('/__sandbox/action/alert');
+  await sandbox('/__sandbox/push', {
+    state: 'opened',
+    data: { module: 'dazizevad', id_company: '101', path, message_key: '7001' },
+  });
+  await byTestId(page, 'noti.card').waitFor({ timeout: 20_000 });
+  await longPress(page, byTestId(page, 'noti.card').locator('[data-testid$=".text"]').first());
+  await byTestId(page, 'widgets.actionItem.Forward').click();
+  await byTestId(page, 'noti.forward.conversation.203').waitFor({ timeout: 10_000 });
+  await readAloud(page, 'forward popup', 'noti.forward');
+  await byTestId(page, 'noti.forward.tab.1').click();
+  await byTestId(page, 'contacts.group.0').waitFor();
+  await readAloud(page, 'forward popup, contacts', 'noti.forward');
+  await byTestId(page, 'noti.forward.close').click();
+  await byTestId(page, 'noti.forward').waitFor({ state: 'detached' });
+  // Back from the opened alert to the home shell.
+  await page.locator('[aria-label*="back" i]').last().click();
+  await byTestId(page, 'home.tab.chats').waitFor();
+
+  // The chat tab, the contacts and the new-group screen.
+  await byTestId(page, 'home.tab.chats').click();
+  await byTestId(page, 'conversation.row.203').waitFor({ timeout: 20_000 });
+  await readAloud(page, 'chat tab', 'conversation');
+  await byTestId(page, 'conversation.contacts').click();
+  await byTestId(page, 'contacts.group.0').click();
+  await byTestId(page, 'contacts.member.0.1006').waitFor();
+  await readAloud(page, 'contacts', 'contactPage');
+  await byTestId(page, 'contactPage.bar.back').click();
+  await byTestId(page, 'conversation.newGroup').click();
+  await byTestId(page, 'groupCreate.name').fill('Leavers');
+  await byTestId(page, 'contacts.group.0').click();
+  await byTestId(page, 'contacts.member.0.1002.check').click();
+  await readAloud(page, 'new group', 'groupCreate');
+  await byTestId(page, 'groupCreate.bar.action').click();
+
+  // The new group's settings, its leave dialog, and leaving.
+  await byTestId(page, 'chat.settings').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'chat.settings').click();
+  await byTestId(page, 'groupSetting.notifications.switch').waitFor({ timeout: 20_000 });
+  await readAloud(page, 'group settings', 'groupSetting');
+  await shot(page, '9-app-group-settings');
+  await byTestId(page, 'groupSetting.leave').click();
+  await byTestId(page, 'groupSetting.leaveDialog').waitFor();
+  await readAloud(page, 'leave dialog', 'groupSetting.leaveDialog');
+  await byTestId(page, 'groupSetting.leaveDialog.leave').click();
+  // The home shell with its tab bar, the chat tab open in it.
+  const shell = byTestId(page, 'home.shell');
+  await shell.locator('[data-testid="conversation.row.203"]').waitFor({ timeout: 20_000 });
+  assert.equal(await byTestId(page, 'home.bar').isVisible(), true);
+  assert.equal(await byTestId(page, 'groupSetting').count(), 0);
+  await shot(page, '10-app-after-leaving');
+
+  // A direct conversation's settings.
+  await byTestId(page, 'conversation.row.202').click();
+  await byTestId(page, 'chat.settings').waitFor({ timeout: 20_000 });
+  await byTestId(page, 'chat.settings').click();
+  await byTestId(page, 'p2pSetting.notifications.switch').waitFor({ timeout: 20_000 });
+  await readAloud(page, 'direct settings', 'p2pSetting');
+}

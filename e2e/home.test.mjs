@@ -38,8 +38,10 @@ async function tabKeys(page) {
 
 /** The back arrow of the title bar on top, named in the user's language. */
 async function back(page) {
+  // The opened notification's own back button, or the title bar's.
   await page
-    .getByRole('button', { name: /^(Back|Tillbaka)$/ })
+    .locator('[data-testid="noti.header.back"]')
+    .or(page.getByRole('button', { name: /^(Back|Tillbaka)$/ }))
     .last()
     .click();
 }

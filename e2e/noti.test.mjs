@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import { artifacts, byTestId, startHarness } from './harness.mjs';
+import { screenProblems } from './readable.mjs';
 
 let harness;
 before(async () => {
@@ -48,6 +49,23 @@ async function scrollBackUntil(page, listId, id) {
   assert.fail(`${id} never appeared in ${listId}`);
 }
 
+/** Reads the screen as a screen reader does; nothing on it may be unnamed or stateless. */
+async function assertReadable(page, name) {
+  assert.deepEqual(await screenProblems(page), [], `${name} reads badly`);
+}
+
+/** A document that does not read as an alert (its level is a text, or a fraction). */
+async function badDocument(id, priority) {
+  const answer = await fetch(
+    `${harness.sandbox.url}/__sandbox/documents?path=notifications/noti-dz-1001-0000`,
+  );
+  const { data } = await answer.json();
+  data.properties.dazizevad.priority = priority;
+  data.time_created = { seconds: data.time_created.seconds + 60, nanoseconds: 0 };
+  data.txt = { en: `Unreadable ${id}` };
+  await post('/__sandbox/documents', { path: `notifications/${id}`, data });
+}
+
 async function longPress(page, locator) {
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
@@ -63,6 +81,9 @@ test("a store's list pages back, filters by state and priority, changes live and
     origin: harness.sandbox.url,
   });
   await signIn(page);
+  // Two bad documents among the good ones: the list shows the good ones.
+  await badDocument('noti-dz-1001-bad-text', '2');
+  await badDocument('noti-dz-1001-bad-fraction', 1.5);
   assert.equal(
     await page.evaluate(() =>
       window.__orvikHarness.openNotiPage('dazizevad', 1001, 'Central Station'),
@@ -75,11 +96,24 @@ test("a store's list pages back, filters by state and priority, changes live and
   await page.getByText('Medium').waitFor();
   await page.waitForTimeout(500);
   await shot(page, '1-guide');
+  await assertReadable(page, 'the guide');
   await byTestId(page, 'noti.guide.ok').click();
 
   await byTestId(page, 'noti.card.noti-dz-1001-0000').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(800);
   await shot(page, '2-list');
+  // (The Vesko tab below lists them: its module's own state in them reads well.)
+  assert.equal(
+    await byTestId(page, 'noti.list')
+      .getByText(/^Unreadable/)
+      .count(),
+    0,
+  );
+  await assertReadable(page, 'the list');
+  // The cards are buttons named by their text and time.
+  await page
+    .getByRole('button', { name: /^Queue of more than five people at checkout 2 \(#1\), / })
+    .waitFor();
   assert.equal(await byTestId(page, 'noti.card.noti-dz-1001-0045').count(), 0);
 
   // Back in time: the oldest end of a full page loads the next 40.
@@ -93,9 +127,19 @@ test("a store's list pages back, filters by state and priority, changes live and
   await byTestId(page, 'noti.filter').click();
   await byTestId(page, 'noti.filter.row.SOLVED_ONLY').click();
   await byTestId(page, 'noti.filter.row.BY_ACTION').waitFor();
+  await assertReadable(page, 'the filter screen');
+  assert.equal(
+    await page.getByRole('radio', { name: 'Solved only' }).getAttribute('aria-checked'),
+    'true',
+  );
   await byTestId(page, 'noti.filter.row.BY_PRIORITY').click();
-  await byTestId(page, 'noti.priority.row.2').click();
+  await byTestId(page, 'noti.priority.row.2').waitFor();
+  await assertReadable(page, 'the priority picker');
+  // A hurried second tap closes the picker only, never the filter screen below it.
+  await byTestId(page, 'noti.priority.row.2').dblclick();
   await byTestId(page, 'noti.filter.page').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await byTestId(page, 'noti.filter.page').isVisible(), true);
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="noti.filter.row.BY_PRIORITY.value"]')?.textContent ===
@@ -141,18 +185,27 @@ test('the Vesko feed filters by kind, company and store', async () => {
   await page.waitForTimeout(800);
   await shot(page, '7-vesko');
 
+  await assertReadable(page, 'the Vesko feed');
+
   await byTestId(page, 'vesko.filter').click();
   await byTestId(page, 'vesko.filter.page').waitFor();
   assert.equal(await byTestId(page, 'vesko.filter.row.BY_STORE').count(), 0);
   await byTestId(page, 'vesko.filter.row.ALERTS_ONLY').click();
+  await assertReadable(page, 'the Vesko filter screen');
   await byTestId(page, 'vesko.filter.row.BY_COMPANY').click();
-  await byTestId(page, 'vesko.company.row.101').click();
+  await byTestId(page, 'vesko.company.row.101').waitFor();
+  await assertReadable(page, 'the company picker');
+  // A hurried second tap closes the picker only.
+  await byTestId(page, 'vesko.company.row.101').dblclick();
   await byTestId(page, 'vesko.filter.page').waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await byTestId(page, 'vesko.filter.page').isVisible(), true);
   await page.getByText('Nordic Grocers').waitFor();
   await byTestId(page, 'vesko.filter.row.BY_STORE').click();
   await byTestId(page, 'vesko.store.search').waitFor({ timeout: 20_000 });
   await byTestId(page, 'vesko.store.search').fill('old');
   await shot(page, '8-store-picker');
+  await assertReadable(page, 'the store picker');
   await byTestId(page, 'vesko.store.row.1002').click();
   await byTestId(page, 'vesko.filter.page').waitFor();
   await page.getByText('Old Town').waitFor();

@@ -5,6 +5,7 @@
 const { createServer } = require('node:http');
 const { readFileSync, readdirSync, existsSync, statSync, createReadStream } = require('node:fs');
 const { join, extname, normalize, sep } = require('node:path');
+const { endStreamOutage } = require('./eventStreams.cjs');
 
 const here = __dirname;
 
@@ -204,6 +205,7 @@ async function startSandbox(options = {}) {
   app.port = address.port;
   app.close = () =>
     new Promise((resolve) => {
+      endStreamOutage(app);
       server.closeAllConnections?.();
       server.close(() => resolve());
     });

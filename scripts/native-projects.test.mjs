@@ -1,8 +1,11 @@
-// Generates the Android and iOS projects as a phone build does (`expo prebuild --no-install`,
-// offline, in temporary copies of the project under TMPDIR) and reads what came out: the
-// notification set-up, backup off, no permission the app does not use, the sign-in redirects,
-// the usage texts, the cloud-messaging files and our own pictures. One copy gets every setting
-// (fake service files from scripts/native-fixtures), one gets none and must still generate.
+// Generates the Android and iOS projects as a phone build does (`npm run phone:prebuild --
+// --no-install`: the SDK's own bare template, offline, in temporary copies of the project under
+// TMPDIR) and reads what came out: the notification set-up, backup off, no permission the app
+// does not use, the sign-in redirects, the usage texts, the cloud-messaging files, release
+// signing, the push entitlement of each build type, the privacy manifest, the splash and our own
+// pictures. One copy is a release with every setting (fake service files from
+// scripts/native-fixtures), one gets no setting and must still generate; a release without the
+// service settings, and prebuild without the SDK's template, must stop.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -24,6 +27,7 @@ const PRIMARY = /primary:\s*'(#[0-9A-Fa-f]{6})'/.exec(
   fs.readFileSync(path.join(root, 'src/constants/appTheme.ts'), 'utf8'),
 )[1];
 
+/** The phone build's own settings (README "Phone builds"). */
 const SETTINGS = {
   ORVIK_GOOGLE_SERVICES_JSON: path.join(fixtures, 'google-services.json'),
   ORVIK_GOOGLE_SERVICE_INFO_PLIST: path.join(fixtures, 'GoogleService-Info.plist'),
@@ -31,6 +35,43 @@ const SETTINGS = {
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-nativeweb.apps.googleusercontent.com',
   EXPO_PUBLIC_MICROSOFT_CLIENT_ID: '0a1b2c3d-0000-4000-8000-00000000abcd',
 };
+
+/** The service a release is built for (README "Pointing a build at the real service"). */
+const SERVICE_SETTINGS = {
+  EXPO_PUBLIC_MAIN_API_HOST: 'https://api.native-check.example',
+  EXPO_PUBLIC_UPLOAD_HOST: 'https://upload.native-check.example',
+  EXPO_PUBLIC_COMMON_UPLOAD_HOST: 'https://common-upload.native-check.example',
+  EXPO_PUBLIC_PARAMETER_HOST: 'https://param.native-check.example/param',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'native-check-key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'native-check',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:android:nativecheck',
+};
+/**
+ * The settings the app falls back to the stand-in service without, as read in its constants:
+ * every one a release must be given (the Microsoft client id is reported, not required).
+ */
+const RELEASE_NEEDS = [
+  ...fs
+    .readFileSync(path.join(root, 'src/constants/orvikConstants.ts'), 'utf8')
+    .matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
+]
+  .map((m) => m[1])
+  .filter((name, at, all) => all.indexOf(name) === at)
+  .filter(
+    (name) =>
+      ![
+        'EXPO_PUBLIC_SANDBOX_ORIGIN',
+        'EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR',
+        'EXPO_PUBLIC_MICROSOFT_CLIENT_ID',
+      ].includes(name),
+  );
+/** The release signing settings the generated Android build reads (README "Phone builds"). */
+const SIGNING_SETTINGS = [
+  'ORVIK_UPLOAD_STORE_FILE',
+  'ORVIK_UPLOAD_STORE_PASSWORD',
+  'ORVIK_UPLOAD_KEY_ALIAS',
+  'ORVIK_UPLOAD_KEY_PASSWORD',
+];
 
 /** Android permissions the app asks for; anything else requested is a fault. */
 const ALLOWED_PERMISSIONS = new Set([
@@ -43,8 +84,15 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ]);
+/** Permissions the libraries' own manifests bring that the app uses: push and analytics. */
+const LIBRARY_PERMISSIONS = new Set([
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+]);
 /** Permissions the libraries bring that the app does not use: blocked in the merged manifest. */
 const BLOCKED_PERMISSIONS = [
+  'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_MEDIA_AUDIO',
@@ -54,18 +102,20 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_MEDIA_LOCATION',
   'com.google.android.gms.permission.AD_ID',
 ];
-/** iOS usage texts: exactly the facilities the app uses. */
+/** iOS usage texts: exactly the facilities the app uses (pictures come from the library only). */
 const USAGE_KEYS = [
-  'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
   'NSFaceIDUsageDescription',
 ];
 
+/** The environment of a run: only the settings given, none of the machine's own. */
 function cleanEnv(extra) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...extra };
-  for (const name of Object.keys(SETTINGS)) if (!(name in extra)) delete env[name];
-  return env;
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env)) {
+    if (/^(EXPO_PUBLIC_|ORVIK_)/.test(name) || name === 'NODE_ENV') delete env[name];
+  }
+  return { ...env, ...extra };
 }
 
 /** A copy of the project's config and pictures with the installed packages linked in. */
@@ -79,12 +129,9 @@ function projectCopy(name) {
   return dir;
 }
 
-function expo(dir, args, env) {
+function run(dir, script, args, env) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), ...args], {
-      cwd: dir,
-      env,
-    });
+    const child = spawn(process.execPath, [script, ...args], { cwd: dir, env });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -92,14 +139,34 @@ function expo(dir, args, env) {
   });
 }
 
+const expo = (dir, args, env) => run(dir, path.join(root, 'node_modules/expo/bin/cli'), args, env);
+
+/** `npm run phone:prebuild -- <args>` in a copy. */
+const phonePrebuild = (dir, args, env) =>
+  run(dir, path.join(root, 'scripts/phone-prebuild.mjs'), args, env);
+
 async function prebuild(name, settings) {
   const dir = projectCopy(name);
-  const run = await expo(
+  const result = await phonePrebuild(
     dir,
-    ['prebuild', '--no-install', '--platform', 'all'],
+    ['--no-install', '--platform', 'all'],
     cleanEnv(settings),
   );
-  return { dir, ...run, read: (file) => fs.readFileSync(path.join(dir, file), 'utf8') };
+  return { dir, ...result, read: (file) => fs.readFileSync(path.join(dir, file), 'utf8') };
+}
+
+/**
+ * Reads the app config as the Expo CLI does for the command given (`args` as it would receive
+ * them, NODE_ENV as it sets it), in a copy: the code and output of that read.
+ */
+function readConfigAs(dir, args, env) {
+  const script = path.join(dir, 'read-config.cjs');
+  fs.writeFileSync(
+    script,
+    `require(${JSON.stringify(path.join(root, 'node_modules/@expo/config'))})` +
+      '.getConfig(process.cwd(), { skipSDKVersionRequirement: true });\n',
+  );
+  return run(dir, script, args, env);
 }
 
 // --- readers of the generated files ---
@@ -207,13 +274,86 @@ async function microsoftRedirect(clientId) {
   }
 }
 
+/** The build configurations of the app target in project.pbxproj, by name: their settings. */
+function buildConfigurations(pbxproj, appName) {
+  const targetLists = new Map(
+    [
+      ...pbxproj.matchAll(
+        /\/\* Build configuration list for PBXNativeTarget "([^"]+)" \*\/ = \{[\s\S]*?buildConfigurations = \(([\s\S]*?)\);/g,
+      ),
+    ].map((m) => [m[1], [...m[2].matchAll(/(\w+) \/\*/g)].map((id) => id[1])]),
+  );
+  const ids = targetLists.get(appName);
+  assert.ok(ids, `no build configurations of ${appName}`);
+  return Object.fromEntries(
+    ids.map((id) => {
+      const body = new RegExp(`\\b${id} /\\* \\w+ \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};`).exec(
+        pbxproj,
+      )[1];
+      const settings = Object.fromEntries(
+        [...body.matchAll(/^\s*([A-Z_]+) = "?([^";]*)"?;$/gm)].map((m) => [m[1], m[2]]),
+      );
+      return [/name = (\w+);/.exec(body)[1], settings];
+    }),
+  );
+}
+
+/** A block of a Gradle file: the braces after the line matching `head`, within `text`. */
+function gradleBlock(text, head) {
+  const start = text.search(head);
+  assert.ok(start >= 0, `no ${head} block`);
+  const open = text.indexOf('{', start);
+  let depth = 0;
+  for (let at = open; at < text.length; at += 1) {
+    if (text[at] === '{') depth += 1;
+    if (text[at] === '}') depth -= 1;
+    if (depth === 0) return text.slice(open + 1, at);
+  }
+  throw new Error(`${head} block does not close`);
+}
+
+/** Every required-reason declaration of a privacy manifest, as "category reason". */
+const declaredReasons = (manifest) =>
+  (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((entry) =>
+    entry.NSPrivacyAccessedAPITypeReasons.map(
+      (reason) => `${entry.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+
+/** The privacy manifests the app's native libraries ship, by the file they are in. */
+function libraryPrivacyManifests() {
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const found = [];
+  const walk = (dir, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory() && entry.name !== 'node_modules' && depth < 4) walk(file, depth + 1);
+      else if (entry.name.endsWith('.xcprivacy')) found.push(file);
+    }
+  };
+  for (const name of Object.keys(dependencies)) {
+    const dir = path.join(root, 'node_modules', name);
+    for (const sub of ['ios', 'React', 'ReactCommon', 'third-party-podspecs']) {
+      if (fs.existsSync(path.join(dir, sub))) walk(path.join(dir, sub), 0);
+    }
+  }
+  return found.map((file) => [
+    path.relative(root, file),
+    plist.parse(fs.readFileSync(file, 'utf8')),
+  ]);
+}
+
 // --- the runs ---
 
 let full;
 let bare;
 
 before(async () => {
-  [full, bare] = await Promise.all([prebuild('full', SETTINGS), prebuild('bare', {})]);
+  [full, bare] = await Promise.all([
+    // A store build: every setting, made as a release.
+    prebuild('full', { ...SETTINGS, ...SERVICE_SETTINGS, NODE_ENV: 'production' }),
+    prebuild('bare', {}),
+  ]);
 });
 
 after(() => {
@@ -235,6 +375,27 @@ describe('phone projects with every setting', () => {
   test('generate without a missing-setting report', () => {
     assert.equal(full.code, 0, full.output);
     assert.doesNotMatch(full.output, /settings missing/);
+  });
+
+  test('come from the SDK’s own bare template, for the app’s react-native 0.85', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    const template = JSON.parse(
+      fs.readFileSync(
+        path.join(root, 'node_modules/expo-template-bare-minimum/package.json'),
+        'utf8',
+      ),
+    );
+    const installed = (name) =>
+      JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'))
+        .version;
+    assert.equal(pkg.devDependencies['expo-template-bare-minimum'], template.version, 'pinned');
+    assert.match(installed('react-native'), /^0\.85\./);
+    assert.equal(template.dependencies['react-native'], installed('react-native'));
+    assert.equal(template.version.split('.')[0], installed('expo').split('.')[0], 'the SDK');
+    // Prebuild compares the template's expo and react-native with the app's and warns on a
+    // mismatch: the template it used is the SDK's.
+    assert.doesNotMatch(full.output, /instead of recommended/);
+    assert.match(JSON.parse(full.read('package.json')).dependencies['react-native'], /^0\.85\./);
   });
 
   test('Android: notification permission, small icon, colour and channel', () => {
@@ -309,19 +470,72 @@ describe('phone projects with every setting', () => {
     }
   });
 
-  test('Android: only the permissions the app uses', () => {
+  test('Android: only the permissions the app uses, the libraries’ manifests merged in', () => {
     const { permissions } = manifestOf(full.read(ANDROID_MANIFEST));
     const requested = permissions.filter((p) => p['tools:node'] !== 'remove');
-    const removed = permissions.filter((p) => p['tools:node'] === 'remove');
+    const removed = new Set(
+      permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+    );
     for (const p of requested) {
       assert.ok(ALLOWED_PERMISSIONS.has(p['android:name']), `asks for ${p['android:name']}`);
     }
-    for (const name of BLOCKED_PERMISSIONS) {
-      assert.ok(
-        removed.some((p) => p['android:name'] === name),
-        `${name} is not blocked`,
-      );
+    for (const name of BLOCKED_PERMISSIONS) assert.ok(removed.has(name), `${name} is not blocked`);
+    // What the build merges from the libraries' own manifests (the image picker's brings CAMERA).
+    const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    for (const name of Object.keys(dependencies)) {
+      const file = path.join(root, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+      if (!fs.existsSync(file)) continue;
+      const xml = fs.readFileSync(file, 'utf8');
+      for (const [, permission] of xml.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+        assert.ok(
+          ALLOWED_PERMISSIONS.has(permission) ||
+            LIBRARY_PERMISSIONS.has(permission) ||
+            removed.has(permission),
+          `${name} brings ${permission}`,
+        );
+      }
     }
+  });
+
+  test('Android: release signed with the upload key from settings, stopping without them', () => {
+    const gradle = full.read('android/app/build.gradle');
+    const buildTypes = gradleBlock(gradle, /^ {4}buildTypes \{/m);
+    assert.match(
+      gradleBlock(buildTypes, /^ {8}release \{/m),
+      /signingConfig signingConfigs\.release\b/,
+    );
+    assert.match(
+      gradleBlock(buildTypes, /^ {8}debug \{/m),
+      /signingConfig signingConfigs\.debug\b/,
+    );
+    const release = gradleBlock(gradleBlock(gradle, /^ {4}signingConfigs \{/m), /^ {8}release \{/m);
+    for (const field of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+      assert.match(release, new RegExp(`\\b${field} \\w`), field);
+    }
+    // No keystore, alias or password is written into the project: the release block holds none.
+    assert.doesNotMatch(release, /['"]/);
+    // Each setting from a Gradle property, else the environment.
+    const names = /def orvikSigningNames = \[([^\]]*)\]/.exec(gradle)?.[1] ?? '';
+    assert.deepEqual(names.match(/ORVIK_\w+/g), SIGNING_SETTINGS);
+    assert.match(gradle, /findProperty\(name\) \?: System\.getenv\(name\)/);
+    // Without them the release's first step and its bundle stop, naming what is missing.
+    assert.match(gradle, /"\$\{it\} is not set"/);
+    assert.match(
+      gradle,
+      /tasks\.matching \{ it\.name in \['preReleaseBuild', 'createBundleReleaseJsAndAssets'\] \}[\s\S]*?dependsOn orvikCheckReleaseSigning/,
+    );
+    assert.match(gradleBlock(gradle, /checkReleaseSigning'\)/), /throw new GradleException/);
+    assert.equal(gradle.match(/def orvikSigningNames/g).length, 1, 'applied once');
+  });
+
+  test('Android: no legacy storage and no update-library entries; light style applied', () => {
+    const xml = full.read(ANDROID_MANIFEST);
+    assert.doesNotMatch(xml, /requestLegacyExternalStorage/);
+    assert.doesNotMatch(xml, /expo\.modules\.updates/);
+    assert.match(
+      full.read(`${RES}/values/strings.xml`),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
   });
 
   test('Android: the app scheme and the Microsoft redirect open the app', async () => {
@@ -356,6 +570,7 @@ describe('phone projects with every setting', () => {
 
   test('iOS: a usage text in the app’s own words for each facility used, and no other', () => {
     const info = infoPlist(full);
+    assert.equal(info.NSCameraUsageDescription, undefined);
     const usageKeys = Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k));
     assert.deepEqual(usageKeys.sort(), [...USAGE_KEYS].sort());
     for (const key of USAGE_KEYS) {
@@ -367,13 +582,65 @@ describe('phone projects with every setting', () => {
   test('iOS: push in the background, cloud messaging started with its service file', () => {
     const name = appName();
     assert.ok(infoPlist(full).UIBackgroundModes.includes('remote-notification'));
-    assert.ok(plist.parse(full.read(`ios/${name}/${name}.entitlements`))['aps-environment']);
     assert.equal(
       full.read(`ios/${name}/GoogleService-Info.plist`),
       fs.readFileSync(SETTINGS.ORVIK_GOOGLE_SERVICE_INFO_PLIST, 'utf8'),
     );
     assert.match(full.read(`ios/${name}/AppDelegate.swift`), /FirebaseApp\.configure\(\)/);
     assert.match(full.read('ios/Podfile'), /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/);
+  });
+
+  test('iOS: push through the production service for Release, the development one otherwise', () => {
+    for (const run of [full, bare]) {
+      const name = appName();
+      const configurations = buildConfigurations(
+        run.read(`ios/${name}.xcodeproj/project.pbxproj`),
+        name,
+      );
+      assert.deepEqual(Object.keys(configurations).sort(), ['Debug', 'Release']);
+      const entitlements = (configuration) =>
+        plist.parse(run.read(`ios/${configurations[configuration].CODE_SIGN_ENTITLEMENTS}`));
+      assert.equal(entitlements('Release')['aps-environment'], 'production');
+      assert.equal(entitlements('Debug')['aps-environment'], 'development');
+      // The same entitlements otherwise.
+      const { ['aps-environment']: _release, ...releaseRest } = entitlements('Release');
+      const { ['aps-environment']: _debug, ...debugRest } = entitlements('Debug');
+      assert.deepEqual(debugRest, releaseRest);
+    }
+  });
+
+  test('iOS: no export-compliance question: the app uses only the platform’s https', () => {
+    assert.equal(infoPlist(full).ITSAppUsesNonExemptEncryption, false);
+  });
+
+  test('iOS: a privacy manifest with a reason for each required-reason API its libraries use', () => {
+    const name = appName();
+    const manifest = plist.parse(full.read(`ios/${name}/PrivacyInfo.xcprivacy`));
+    assert.match(
+      full.read(`ios/${name}.xcodeproj/project.pbxproj`),
+      /PrivacyInfo\.xcprivacy in Resources/,
+    );
+    assert.equal(manifest.NSPrivacyTracking, false);
+    const declared = declaredReasons(manifest);
+    // The app's own reasons: its defaults, its container's file dates, the uptime the libraries
+    // time with, the free space checked before files are written.
+    assert.deepEqual(declared.sort(), [
+      'NSPrivacyAccessedAPICategoryDiskSpace E174.1',
+      'NSPrivacyAccessedAPICategoryFileTimestamp C617.1',
+      'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+      'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+    ]);
+    const libraries = libraryPrivacyManifests();
+    assert.ok(libraries.length > 5, 'the libraries ship privacy manifests');
+    const categories = new Set(declared.map((d) => d.split(' ')[0]));
+    for (const [file, library] of libraries) {
+      for (const entry of library.NSPrivacyAccessedAPITypes ?? []) {
+        assert.ok(
+          categories.has(entry.NSPrivacyAccessedAPIType),
+          `${file}: ${entry.NSPrivacyAccessedAPIType}`,
+        );
+      }
+    }
   });
 
   test('our own launcher icon, adaptive icon and splash', () => {
@@ -396,27 +663,52 @@ describe('phone projects with every setting', () => {
       assert.match(adaptive, new RegExp(`<${layer} android:drawable="@`), layer);
     }
 
-    assert.deepEqual(
-      fs.readFileSync(path.join(full.dir, RES, 'drawable-xxxhdpi/splashscreen_logo.png')),
-      fs.readFileSync(path.join(root, 'assets/brand/splash-logo-480.png')),
+    // The splash library's: our logo on the primary colour, then held until the app hides it.
+    const splashStyle = /<style name="Theme.App.SplashScreen"[\s\S]*?<\/style>/.exec(
+      full.read(`${RES}/values/styles.xml`),
+    )[0];
+    assert.match(splashStyle, /parent="Theme.SplashScreen"/);
+    assert.match(
+      splashStyle,
+      /name="windowSplashScreenBackground">@color\/splashscreen_background</,
+    );
+    assert.match(
+      splashStyle,
+      /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</,
     );
     assert.match(
       full.read(`${RES}/values/colors.xml`),
       new RegExp(`<color name="splashscreen_background">${PRIMARY}</color>`, 'i'),
     );
-    const splashStyle = /<style name="Theme.App.SplashScreen"[\s\S]*?<\/style>/.exec(
-      full.read(`${RES}/values/styles.xml`),
-    )[0];
-    const background = /name="android:windowBackground">@drawable\/(\w+)</.exec(splashStyle)[1];
-    assert.match(full.read(`${RES}/drawable/${background}.xml`), /@drawable\/splashscreen_logo/);
+    const mdpi = readPng(path.join(full.dir, RES, 'drawable-mdpi/splashscreen_logo.png'));
+    const xxxhdpi = readPng(path.join(full.dir, RES, 'drawable-xxxhdpi/splashscreen_logo.png'));
+    assert.equal(xxxhdpi.width, mdpi.width * 4);
+    for (const logo of [mdpi, xxxhdpi]) {
+      assert.deepEqual(logo.at(logo.width / 2, logo.height / 2), [255, 255, 255, 255]);
+      assert.equal(logo.at(1, 1)[3], 0);
+    }
+    assert.match(
+      full.read(
+        `android/app/src/main/java/${appJson.android.package.replace(/\./g, '/')}/MainActivity.kt`,
+      ),
+      /SplashScreenManager\.registerOnActivity\(this\)/,
+    );
 
     const storyboard = full.read(`ios/${name}/SplashScreen.storyboard`);
     const image = /<imageView\b[^>]*\bimage="([^"]+)"/.exec(storyboard)[1];
+    assert.match(storyboard, new RegExp(`<image name="${image}" width="120" height="120"/>`));
     const imageSet = path.join(full.dir, `ios/${name}/Images.xcassets/${image}.imageset`);
     const files = JSON.parse(fs.readFileSync(path.join(imageSet, 'Contents.json'), 'utf8')).images;
-    assert.deepEqual(
-      fs.readFileSync(path.join(imageSet, files.find((f) => f.scale === '3x').filename)),
-      fs.readFileSync(path.join(root, 'assets/brand/splash-logo-360.png')),
+    const logo3x = readPng(path.join(imageSet, files.find((f) => f.scale === '3x').filename));
+    assert.equal(logo3x.width, 360);
+    assert.deepEqual(logo3x.at(180, 180), [255, 255, 255, 255]);
+    const background = /<color key="backgroundColor" name="([^"]+)"/.exec(storyboard)[1];
+    const colour = JSON.parse(
+      full.read(`ios/${name}/Images.xcassets/${background}.colorset/Contents.json`),
+    ).colors[0].color.components;
+    assert.equal(
+      hex(['red', 'green', 'blue'].map((c) => Math.round(Number(colour[c]) * 255))),
+      PRIMARY.toUpperCase(),
     );
   });
 });
@@ -479,6 +771,130 @@ describe('app config', { concurrency: true }, () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  test('prebuild without the SDK’s template stops, naming the way that has it', async () => {
+    const dir = projectCopy('plain');
+    try {
+      const { code, output } = await expo(dir, ['prebuild', '--no-install'], cleanEnv({}));
+      assert.notEqual(code, 0);
+      assert.match(output, /npm run phone:prebuild/);
+      assert.ok(!fs.existsSync(path.join(dir, 'android')) && !fs.existsSync(path.join(dir, 'ios')));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a release prebuild without the service settings stops and names each', async () => {
+    const dir = projectCopy('release');
+    try {
+      const { code, output } = await phonePrebuild(
+        dir,
+        ['--no-install', '--platform', 'android'],
+        cleanEnv({ ...SETTINGS, NODE_ENV: 'production' }),
+      );
+      assert.notEqual(code, 0);
+      assert.ok(RELEASE_NEEDS.length >= 7, RELEASE_NEEDS.join(', '));
+      for (const name of RELEASE_NEEDS) assert.match(output, new RegExp(`${name} is not set`));
+      assert.ok(!fs.existsSync(path.join(dir, 'android')), 'nothing generated');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  describe('which commands make a release', { concurrency: true }, () => {
+    let dir;
+    before(() => {
+      dir = projectCopy('commands');
+      // A project already generated: `run:*` builds it instead of generating it.
+      fs.mkdirSync(path.join(dir, 'android'));
+      fs.mkdirSync(path.join(dir, 'ios'));
+    });
+    after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    // The arguments each command passes, and NODE_ENV as the CLI sets it for them.
+    const commands = [
+      [
+        'Gradle release bundle',
+        ['export:embed', '--platform', 'android', '--dev', 'false'],
+        'production',
+        true,
+      ],
+      [
+        'Xcode Release bundle',
+        ['export:embed', '--platform', 'ios', '--dev', 'false'],
+        'production',
+        true,
+      ],
+      ['phone export', ['export', '--platform', 'ios'], 'production', true],
+      ['export of every platform', ['export'], 'production', true],
+      ['release run', ['run:android', '--variant', 'release'], 'production', true],
+      [
+        'Gradle debug bundle',
+        ['export:embed', '--platform', 'android', '--dev', 'true'],
+        'development',
+        false,
+      ],
+      ['debug run', ['run:ios'], 'development', false],
+      ['web export', ['export', '--platform', 'web'], 'production', false],
+      ['web development server', ['start', '--web'], 'development', false],
+    ];
+    for (const [what, args, nodeEnv, release] of commands) {
+      test(`${what}: ${release ? 'stops without the service settings' : 'not a release'}`, async () => {
+        const { code, output } = await readConfigAs(dir, args, cleanEnv({ NODE_ENV: nodeEnv }));
+        if (release) {
+          assert.notEqual(code, 0);
+          assert.match(output, /EXPO_PUBLIC_MAIN_API_HOST is not set/);
+        } else {
+          assert.equal(code, 0, output);
+        }
+      });
+    }
+
+    test('a release with every service setting goes on; one on http or loopback stops', async () => {
+      const gradleRelease = ['export:embed', '--platform', 'android', '--dev', 'false'];
+      const good = await readConfigAs(
+        dir,
+        gradleRelease,
+        cleanEnv({ ...SERVICE_SETTINGS, NODE_ENV: 'production' }),
+      );
+      assert.equal(good.code, 0, good.output);
+      const wrongHosts = await readConfigAs(
+        dir,
+        gradleRelease,
+        cleanEnv({
+          ...SERVICE_SETTINGS,
+          EXPO_PUBLIC_UPLOAD_HOST: 'http://upload.native-check.example',
+          EXPO_PUBLIC_PARAMETER_HOST: 'https://127.0.0.1:8787/param',
+          NODE_ENV: 'production',
+        }),
+      );
+      assert.notEqual(wrongHosts.code, 0);
+      assert.match(
+        wrongHosts.output,
+        /EXPO_PUBLIC_UPLOAD_HOST "http:\/\/upload[^"]*" is not an https/,
+      );
+      assert.match(
+        wrongHosts.output,
+        /EXPO_PUBLIC_PARAMETER_HOST "https:\/\/127\.0\.0\.1[^"]*" is on this/,
+      );
+      assert.doesNotMatch(wrongHosts.output, /EXPO_PUBLIC_MAIN_API_HOST/);
+    });
+  });
+
+  test('README "Phone builds" names every setting a store build reads', () => {
+    const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+    const section = /## Phone builds\n([\s\S]*?)(\n## |$)/.exec(readme)[1];
+    const config = fs.readFileSync(path.join(root, 'app.config.ts'), 'utf8');
+    const read = new Set([
+      ...Object.keys(SETTINGS),
+      ...SIGNING_SETTINGS,
+      ...[...config.matchAll(/'(ORVIK_\w+)'/g)].map((m) => m[1]),
+    ]);
+    for (const name of read) assert.match(section, new RegExp(`\`${name}\``), name);
+    // The service settings are listed in their own section, which Phone builds points to.
+    for (const name of RELEASE_NEEDS) assert.match(readme, new RegExp(`\`${name}\``), name);
+    assert.match(section, /Pointing a build at the real service/);
   });
 
   const wrong = [

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# The whole suite: lint, type check, unit and component tests, the web export, the browser tests
-# and the phone projects' native set-up. Ends with one line "N passed, N failed" over jest, the
-# browser tests and the native-project tests.
+# The whole suite: lint, type check, unit and component tests, the web export, the browser tests,
+# every benchmark once in its quick form (small counts, no goals: a bench that no longer runs
+# fails the suite) and the phone projects' native set-up. Ends with one line "N passed, N failed"
+# over jest, the browser tests, the benchmarks and the native-project tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -37,6 +38,16 @@ step "browser tests"
 node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e-results.tap e2e/ || status=1
 
+step "benchmarks (quick)"
+bench_start=$SECONDS
+rm -f bench/results/quick.json
+node bench/run.mjs --quick >/tmp/orvik-bench.log 2>&1 || {
+  cat /tmp/orvik-bench.log
+  status=1
+}
+tail -n 1 /tmp/orvik-bench.log
+echo "benchmarks took $((SECONDS - bench_start)) s"
+
 step "native projects"
 # Generates the Android and iOS projects offline in temporary copies under a TMPDIR of its own.
 native_tmp="$(mktemp -d)"
@@ -55,6 +66,11 @@ try {
   passed += j.numPassedTests; failed += j.numFailedTests;
   // A suite that fails to load has no failed test of its own; count it as one.
   failed += j.testResults.filter((r) => r.status === "failed" && r.assertionResults.every((a) => a.status !== "failed")).length;
+} catch { failed += 1; }
+try {
+  const { benches } = JSON.parse(fs.readFileSync("bench/results/quick.json", "utf8"));
+  passed += benches.filter((b) => b.ok).length;
+  failed += benches.filter((b) => !b.ok).length;
 } catch { failed += 1; }
 for (const file of ["e2e-results.tap", "native-results.tap"]) {
   try {

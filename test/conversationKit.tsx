@@ -12,7 +12,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { waitingToasts } from '../src/utils/Toast';
+import { appTextsFor } from '../src/constants/appTexts';
+import { resetToastQueue, waitingToasts } from '../src/utils/Toast';
 
 import { NavigationService } from '../src/infrastructure/NavigationService';
 import { GroupContact } from '../src/models/GroupContact';
@@ -102,6 +103,12 @@ function ChatPageEcho() {
   return <Text testID="route.ChatPage">{JSON.stringify(route.params ?? {})}</Text>;
 }
 
+/** The home shell as the routes see it: its params as JSON. */
+function HomeShellEcho() {
+  const route = useRoute();
+  return <Text testID="route.NormalBottomNavBar">{JSON.stringify(route.params ?? {})}</Text>;
+}
+
 /** A route that draws nothing, for the screen beneath the one under test. */
 export function EmptyScreen() {
   return null;
@@ -112,7 +119,8 @@ export function setUpConversationKit(texts: Record<string, string> = {}): Conver
   let store: OfflineFirestore | undefined;
   beforeAll(async () => {
     await initI18nBasic();
-    i18n.addResourceBundle('en', 'translation', texts, true, true);
+    // The app's own texts under the service's, as the app merges them.
+    i18n.addResourceBundle('en', 'translation', { ...appTextsFor('en'), ...texts }, true, true);
     store = await offlineFirestore();
     CacheService.instance.init({
       prefs: await PreferenceStore.open(),
@@ -124,6 +132,8 @@ export function setUpConversationKit(texts: Record<string, string> = {}): Conver
   });
   afterAll(() => store?.close());
   beforeEach(() => setSession());
+  // A toast's turn is a timer: none may outlive the test that asked for it.
+  afterEach(() => resetToastQueue());
   return {
     service,
     get store() {
@@ -147,6 +157,7 @@ export function setUpConversationKit(texts: Record<string, string> = {}): Conver
         { name, component: component as ComponentType<object> },
         ...others,
         { name: 'ChatPage', component: ChatPageEcho as ComponentType<object> },
+        { name: 'NormalBottomNavBar', component: HomeShellEcho as ComponentType<object> },
       ];
       return render(
         <SafeAreaProvider

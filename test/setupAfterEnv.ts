@@ -3,8 +3,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// Toasts wait their turn; each test starts with none waiting, and the turn of the last toast a
-// test showed ends with the test (its timer would keep the test worker from exiting).
+// Toasts wait their turn; each test starts with none waiting, and ends without the timer of the
+// last one still held (it kept the worker from exiting).
 function resetToasts(): void {
   // Some tests mock the toast module itself; those have no queue.
   const toast: { resetToastQueue?: () => void } = require('../src/utils/Toast');

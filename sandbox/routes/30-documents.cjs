@@ -7,9 +7,9 @@
 // ts()); the mirror turns exactly that shape into the store's timestamp type.
 'use strict';
 const { json } = require('../server.cjs');
+const { openEventStream } = require('../eventStreams.cjs');
 
 const STREAM_PATH = '/__sandbox/documents/stream';
-const HEARTBEAT_MS = 15000;
 
 function clone(value) {
   return value === undefined ? undefined : JSON.parse(JSON.stringify(value));
@@ -117,35 +117,18 @@ function seed(app) {
   }
 }
 
-/** Opens a Server-Sent Events answer on the raw response; returns a writer of data events. */
-function openEventStream(ctx) {
-  ctx.res.writeHead(200, {
-    'Content-Type': 'text/event-stream; charset=utf-8',
-    'Cache-Control': 'no-cache, no-transform',
-    Connection: 'keep-alive',
-  });
-  ctx.res.write(': open\n\n');
-  const heartbeat = setInterval(() => ctx.res.write(': ping\n\n'), HEARTBEAT_MS);
-  heartbeat.unref?.();
-  const send = (event) => ctx.res.write(`data: ${JSON.stringify(event)}\n\n`);
-  const onClose = (stop) =>
-    ctx.res.on('close', () => {
-      clearInterval(heartbeat);
-      stop();
-    });
-  return { send, onClose };
-}
-
 module.exports = function register(app) {
   store(app);
   seed(app);
 
-  // Every document first, then "ready", then each change as it happens.
+  // Every document first, then "ready", then each change as it happens. Each connection starts
+  // with the whole set, so a client that was away catches up on what changed meanwhile.
   app.get('root', STREAM_PATH, (ctx) => {
-    const stream = openEventStream(ctx);
+    const stream = openEventStream(ctx, app);
+    if (stream === undefined) return undefined;
     for (const [path, data] of store(app).docs) stream.send({ op: 'set', path, data });
     stream.send({ op: 'ready' });
-    stream.onClose(onDocumentChange(app, stream.send));
+    stream.onClose(onDocumentChange(app, (change) => stream.send(change)));
     return undefined;
   });
 

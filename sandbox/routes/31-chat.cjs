@@ -411,7 +411,7 @@ module.exports = function register(app) {
   );
 
   // Uploads: a stored file answers {data: {file: {id, url, width, height}}}.
-  async function storeUpload(ctx, { metadataRequired }) {
+  async function storeUpload(ctx, { metadataRequired, keyFolder }) {
     let form;
     try {
       form = await ctx.formData();
@@ -431,7 +431,10 @@ module.exports = function register(app) {
         return { error: fail(400, 'metadata needs id_company and thumb_required') };
       }
     }
-    const id = `file-${nextId(app, 'files', 0)}`;
+    // Action files are kept as the service keeps them: under a folder, ending in the file's name.
+    const n = nextId(app, 'files', 0);
+    const name = String(file.name || 'file').replace(/[^A-Za-z0-9._-]/g, '-');
+    const id = keyFolder ? `${keyFolder}/${metadata.id_company}/${n}/${name}` : `file-${n}`;
     const bytes = Buffer.from(await file.arrayBuffer());
     app.state.chat.files.set(id, {
       name: file.name,
@@ -470,7 +473,7 @@ module.exports = function register(app) {
 
   app.post('upload', '/notifications-actions/upload-path', async (ctx) => {
     if (!whoIs(ctx, app)) return unauthorized();
-    const stored = await storeUpload(ctx, { metadataRequired: true });
+    const stored = await storeUpload(ctx, { metadataRequired: true, keyFolder: 'actions' });
     return stored.error ?? stored.answer;
   });
 

@@ -1,16 +1,37 @@
 // Push messages from the stand-in service to the browser build. A test or a person posts a
 // message to /__sandbox/push; every open push stream (the web build's push port) receives it in
 // the state given: "foreground" (the app is open), "opened" (tapped while in the background) or
-// "background" (arrives while the app is not in the foreground).
+// "background" (arrives while the app is not in the foreground). Each push carries an event id;
+// a stream opened again with the last id it saw ("Last-Event-ID") first gets the pushes sent
+// while it was away, as the push service delivers what it holds for a device coming back.
 'use strict';
+const { randomBytes } = require('node:crypto');
 const { json } = require('../server.cjs');
-const { openEventStream } = require('./30-documents.cjs');
+const { openEventStream } = require('../eventStreams.cjs');
 
 const PUSH_STATES = ['foreground', 'opened', 'background'];
 
 function pushState(app) {
-  app.state.push ??= { sent: [], listeners: new Set(), counter: 0 };
+  // The run's own mark in the ids: a client that saw the ids of an earlier run of the stand-in
+  // missed every push of this one.
+  app.state.push ??= {
+    sent: [],
+    listeners: new Set(),
+    counter: 0,
+    run: randomBytes(4).toString('hex'),
+  };
   return app.state.push;
+}
+
+const eventId = (push, counter) => `${push.run}-${counter}`;
+
+/** The pushes a client that last saw lastId has missed. */
+function missedPushes(push, lastId) {
+  if (typeof lastId !== 'string' || lastId === '') return [];
+  const [run, seen] = lastId.split('-');
+  if (run !== push.run) return push.sent;
+  const counter = Number(seen);
+  return Number.isInteger(counter) ? push.sent.filter((event) => event.counter > counter) : [];
 }
 
 /**
@@ -28,8 +49,8 @@ function sendPush(app, { data = {}, notification, state = 'foreground' } = {}) {
       ...(notification ? { notification } : {}),
     },
   };
-  push.sent.push(event);
-  for (const listener of push.listeners) listener(event);
+  push.sent.push({ counter: push.counter, event });
+  for (const listener of push.listeners) listener(event, eventId(push, push.counter));
   return event;
 }
 
@@ -37,8 +58,12 @@ module.exports = function register(app) {
   pushState(app);
 
   app.get('root', '/__sandbox/push/stream', (ctx) => {
-    const stream = openEventStream(ctx);
+    const stream = openEventStream(ctx, app);
+    if (stream === undefined) return undefined;
     const push = pushState(app);
+    for (const missed of missedPushes(push, ctx.headers['last-event-id'])) {
+      stream.send(missed.event, eventId(push, missed.counter));
+    }
     push.listeners.add(stream.send);
     stream.onClose(() => push.listeners.delete(stream.send));
     return undefined;
@@ -57,7 +82,9 @@ module.exports = function register(app) {
     return json(200, { ...event, listeners: pushState(app).listeners.size });
   });
 
-  app.get('root', '/__sandbox/push', () => json(200, { sent: pushState(app).sent }));
+  app.get('root', '/__sandbox/push', () =>
+    json(200, { sent: pushState(app).sent.map(({ event }) => event) }),
+  );
 };
 
 Object.assign(module.exports, { sendPush, PUSH_STATES });

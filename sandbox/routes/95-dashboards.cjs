@@ -4,7 +4,8 @@
 // 193; password "Passw0rd!"), companies, module configurations, store groups, stores and metric
 // trees are added to the shared fixtures at start, from sandbox/fixtures/dash-accounts.json.
 // POST /__sandbox/dashboards/session {username} gives tokens of one of these accounts, and GET
-// /__sandbox/dashboards/state the board and bar requests seen.
+// /__sandbox/dashboards/state the board and bar requests seen. Bar pages of every company are
+// answered here, one period per page as the service does.
 // The reference routes ask this module first for its own companies (app.state.referenceOverrides).
 'use strict';
 const { json } = require('../server.cjs');
@@ -73,14 +74,20 @@ function answerFor(ctx, app, account) {
 
   switch (ctx.path) {
     case '/param/parameters/mobile/bar': {
-      if (!mine.includes(String(ctx.query.id_cus))) return undefined;
-      if (!allowed(ctx.query.id_cus)) return json(403, { err: 'Forbidden' });
-      const periods = figures.bar[ctx.query.id_cus][ctx.query.filtertype];
-      if (!periods) return json(400, { err: 'Unknown filtertype' });
+      const cid = String(ctx.query.id_cus);
+      // The shared fixtures' companies are paged here too: the service answers the periods from
+      // "first" to "last" only, so a board reaches an empty page after the last period.
+      const own = mine.includes(cid);
+      if (!own && !(account.companies ?? []).includes(Number(cid))) return undefined;
+      if (own && !allowed(cid)) return json(403, { err: 'Forbidden' });
+      const periods = own
+        ? figures.bar[cid][ctx.query.filtertype]
+        : app.fixtures.reference.bar?.[ctx.query.filtertype];
+      if (!periods) return own ? json(400, { err: 'Unknown filtertype' }) : undefined;
       const wanted = String(ctx.query.idparameterclient ?? '').split(',');
       const page = Number(ctx.query.first);
-      state.barRequests.push({ kind: ctx.query.filtertype, page });
-      const period = periods[page];
+      state.barRequests.push({ company: cid, kind: ctx.query.filtertype, page });
+      const period = Number.isInteger(page) && page >= 0 ? periods[page] : undefined;
       const data = period
         ? [
             {

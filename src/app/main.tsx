@@ -10,6 +10,7 @@ import { AppColors } from '../constants/appTheme';
 import { startUp, type StartedApp } from './startUp';
 import { buildHostSettings, insecureHostSettings, isReleaseBuild } from '../utils/hostPolicy';
 import { failureText } from '../utils/failureText';
+import { holdSplash, releaseSplash } from '../platform/splashScreen';
 
 declare const __DEV__: boolean | undefined;
 
@@ -52,7 +53,7 @@ function AppRoot() {
   }
   if (start.state === 'failed') {
     return (
-      <View testID="app.startFailed" style={styles.plain}>
+      <View testID="app.startFailed" style={styles.plain} onLayout={releaseSplash}>
         <Text style={styles.title}>The app could not start.</Text>
         <Text testID="app.startFailed.message" style={styles.text}>
           {start.message}
@@ -80,7 +81,7 @@ function AppRoot() {
 function insecureHostsRoot(names: readonly string[]): ComponentType {
   return function InsecureHosts() {
     return (
-      <View testID="app.insecureHosts" style={styles.plain}>
+      <View testID="app.insecureHosts" style={styles.plain} onLayout={releaseSplash}>
         <Text style={styles.title}>This build cannot start.</Text>
         <Text testID="app.insecureHosts.message" style={styles.text}>
           {`Its service addresses are not secure: each must be an https address. Set ${names.join(
@@ -96,6 +97,8 @@ function insecureHostsRoot(names: readonly string[]): ComponentType {
 export function main(): ComponentType {
   const gallery = devGallery();
   if (gallery) return gallery;
+  // Up until the splash page, or a failure view, has drawn.
+  holdSplash();
   const release = isReleaseBuild(typeof __DEV__ !== 'undefined' && __DEV__, Platform.OS);
   const insecure = insecureHostSettings(buildHostSettings(), release);
   if (insecure.length > 0) return insecureHostsRoot(insecure);

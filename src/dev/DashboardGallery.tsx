@@ -20,6 +20,7 @@ import { dashboardsRoutes } from '../pages/dashboards/dashboardsRoutes';
 import { DazizevadPage } from '../pages/dashboards/DazizevadPage';
 import { SmilePage } from '../pages/dashboards/SmilePage';
 import { StoplossPage } from '../pages/dashboards/StoplossPage';
+import { switchCompany } from '../pages/settings/CompanyPage';
 import { AppProviders } from '../session/AppProviders';
 import { CacheService } from '../session/CacheService';
 import { useAppLanguage } from '../state/i18n';
@@ -66,12 +67,9 @@ async function prepare(): Promise<Prepared> {
     const failure = await session.initCacheData(access, refresh);
     if (failure !== '') return { page, failure };
     const chosen = session.companies.find((c) => String(c.idCompany) === company);
+    // The settings' own company switch, so the gallery shows what a switch leaves behind.
     if (chosen !== undefined && chosen.idCompany !== session.currentCompanyId) {
-      await session.setCurrentCompany(chosen);
-      await session.clearPrefInCompany();
-      await session.cacheGroupStores();
-      await session.cacheParameters();
-      await session.configProvider.fetchAndCacheFBConfigs(String(chosen.idCompany));
+      if (!(await switchCompany(chosen))) return { page, failure: 'Company switch refused' };
     }
     const moduleConf = session.configProvider.currentConfig?.data.modules.get(page);
     return { page, moduleConf, firestore: app.firestore, failure: '' };

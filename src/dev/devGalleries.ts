@@ -6,17 +6,17 @@
 // Only the web build's root reaches this folder (src/app/devGallery.web.ts); a phone bundle's
 // root (src/app/devGallery.ts) does not import it.
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import { ActionGallery } from './ActionGallery';
 import { ChatGallery } from './ChatGallery';
 import { ConversationGallery } from './ConversationGallery';
 import { DashboardGallery } from './DashboardGallery';
+import { galleryNameInAddress, type GalleryName } from './galleryNames';
 import { setGalleryStartUp, type GalleryStartUp } from './galleryStart';
 import { VideoGallery } from './VideoGallery';
 import { ViewGallery } from './ViewGallery';
 
-const galleries: Record<string, ComponentType> = {
+const galleries: Record<GalleryName, ComponentType> = {
   views: ViewGallery,
   video: VideoGallery,
   dashboards: DashboardGallery,
@@ -31,7 +31,6 @@ const galleries: Record<string, ComponentType> = {
  */
 export function pickDevGallery(startUp?: GalleryStartUp): ComponentType | undefined {
   setGalleryStartUp(startUp);
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  const name = new URLSearchParams(window.location.search).get('gallery');
+  const name = galleryNameInAddress();
   return name ? galleries[name] : undefined;
 }

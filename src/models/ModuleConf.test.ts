@@ -234,12 +234,19 @@ describe('configured actions', () => {
     expect(withProps({ max_characters: null }).getMaxCharactersComment()).toBeUndefined();
   });
 
-  it('fails the look-ups on a mistyped property', () => {
-    expect(() => withProps({ max_characters: '200' }).getMaxCharactersComment()).toThrow(
-      RecordReadError,
-    );
-    expect(() => withProps({ show_for_users: 40 }).isInShowForUsers(40)).toThrow(RecordReadError);
-  });
+  it.each([
+    ['a limit as text', { max_characters: '200' }, 40, true, undefined],
+    ['a fractional limit', { max_characters: 10.5 }, 40, true, undefined],
+    ['a user list that is no list', { show_for_users: 40 }, 40, false, undefined],
+    ['user ids as texts', { show_for_users: ['40'] }, 40, false, undefined],
+  ])(
+    'reads %s with the action: the look-ups never throw later',
+    (_name, props, user, shown, limit) => {
+      const read = withProps(props);
+      expect(read.isInShowForUsers(user)).toBe(shown);
+      expect(read.getMaxCharactersComment()).toBe(limit);
+    },
+  );
 });
 
 describe('taking an action', () => {

@@ -60,7 +60,7 @@ const alertType = (type: number, area: number, captions: string[] = []) => ({
     },
   ],
 });
-const conf = ModuleConf.fromJson({
+const moduleJson = () => ({
   id: 2,
   module: 'dazizevad',
   id_company: 7,
@@ -72,6 +72,7 @@ const conf = ModuleConf.fromJson({
     alertType(5, 3, ['Queue', 'Late']),
   ],
 });
+const conf = ModuleConf.fromJson(moduleJson());
 
 const alert = (extra: Record<string, unknown> = {}) => ({
   id_alert: 99,
@@ -234,6 +235,11 @@ describe('malformed notifications', () => {
     ['a module state that is a list', state([])],
     ['"time_expired" that is not an object', { time_expired: 5 }],
     ['a module expiry that is not a timestamp', { time_expired: { dazizevad: 'soon' } }],
+    // The fields a card draws are read with the document, not first while it draws.
+    ['a priority that is a text', state({ priority: '2' })],
+    ['a fractional priority', state({ priority: 2.5 })],
+    ['an expiry flag that is a text', state({ is_expired: 'true' })],
+    ['a state that is not a text', state({ current_state: 3 })],
   ])('fails on %s', (_, data) => {
     expect(() => read(data)).toThrow(RecordReadError);
   });
@@ -243,9 +249,11 @@ describe('malformed notifications', () => {
     expect(read({ properties: { dazizevad: null } }).getPriority(conf)).toBeUndefined();
   });
 
-  it('a mistyped priority fails only when it is asked for', () => {
-    const noti = read(state({ priority: 'high' }));
-    expect(() => noti.getPriority(conf)).toThrow(RecordReadError);
+  it("answers another module's mistyped state as no state, never by throwing", () => {
+    const noti = read({ properties: { dazizevad: {}, stoploss: { priority: 'high' } } });
+    const other = ModuleConf.fromJson({ ...moduleJson(), module: 'stoploss' });
+    expect(noti.getPriority(other)).toBeUndefined();
+    expect(noti.isDone(other)).toBe(false);
   });
 });
 
@@ -268,7 +276,6 @@ describe('derived answers', () => {
 
   it.each([
     [{ is_expired: true }, true],
-    [{ is_expired: 'true' }, false],
     [{ is_expired: true, current_state: 'dazizevad_done' }, false],
     [{}, false],
   ])('state %p is expired: %p', (moduleState, expired) => {

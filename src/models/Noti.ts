@@ -2,6 +2,9 @@
 // with the configuration of the module on view. Documents are only read: every change goes
 // through the REST actions.
 import type { Timestamp } from 'firebase/firestore';
+
+import { logger } from '../utils/logger';
+
 import { ActionHistory } from './ActionHistory';
 import type { ActionOption } from './ActionOption';
 import type { AlertTypeF } from './AlertTypeF';
@@ -54,6 +57,31 @@ function forwardText(txt: JsonReader, language: string): string {
 
 type NotiDerived = 'path' | 'saveName' | 'isMedia' | 'isVideo' | 'doneColor';
 
+/** What a notification holds for one module: read with the document, never first on screen. */
+interface ModuleState {
+  readonly currentState?: string;
+  readonly isExpired: boolean;
+  readonly priority?: number;
+  readonly modes: readonly number[];
+}
+
+const NO_STATE: ModuleState = { isExpired: false, modes: [] };
+
+/** Reads the module's state; a mistyped field fails the whole read (the record is left out). */
+function readModuleState(properties: JsonObject | undefined, module: string): ModuleState {
+  if (!properties) return NO_STATE;
+  const state = JsonReader.of(properties, '$.properties').optObj(module);
+  if (!state) return NO_STATE;
+  return {
+    currentState: state.optText('current_state'),
+    isExpired: state.optBool('is_expired') ?? false,
+    priority: state.optInt('priority'),
+    modes: state.hasKey('show_action_options_for_modes')
+      ? state.intList('show_action_options_for_modes')
+      : [],
+  };
+}
+
 /** One notification. */
 export class Noti {
   /** The document's id. */
@@ -68,6 +96,8 @@ export class Noti {
   readonly histories!: ActionHistory[];
   /** The action modes offered on the history entries. */
   readonly showActionOptionsForModes!: number[];
+  /** The module states read so far, by module name. */
+  private readonly states = new Map<string, ModuleState>();
   constructor(fields: Fields<Noti, NotiDerived>) {
     Object.assign(this, fields);
   }
@@ -88,11 +118,8 @@ export class Noti {
       state?.hasKey('action_history') === true
         ? state.list('action_history', ActionHistory.fromJson).reverse()
         : [];
-    const modes =
-      state?.hasKey('show_action_options_for_modes') === true
-        ? state.intList('show_action_options_for_modes')
-        : [];
-    return new Noti({
+    const moduleState = readModuleState(properties?.raw, module);
+    const noti = new Noti({
       id: doc.id,
       txt,
       alert: r.optRecord('alert', NotiAlert.fromJson),
@@ -100,8 +127,10 @@ export class Noti {
       timeCreated,
       properties: properties?.raw,
       histories,
-      showActionOptionsForModes: modes,
+      showActionOptionsForModes: [...moduleState.modes],
     });
+    noti.states.set(module, moduleState);
+    return noti;
   }
 
   /** The notification copied into a chat message's forward, without its history. */
@@ -147,9 +176,18 @@ export class Noti {
     return first !== undefined && first.typeshow === 0 && first.linkVideoAmazon !== '';
   }
 
-  private moduleState(conf: ModuleConf): JsonReader | undefined {
-    if (!this.properties) return undefined;
-    return JsonReader.of(this.properties, '$.properties').optObj(conf.module);
+  /** The module's state as read with the document; another module's, read now or none. */
+  private moduleState(conf: ModuleConf): ModuleState {
+    const known = this.states.get(conf.module);
+    if (known) return known;
+    let state = NO_STATE;
+    try {
+      state = readModuleState(this.properties, conf.module);
+    } catch (error) {
+      logger.warn('notification state unreadable', { id: this.id, error });
+    }
+    this.states.set(conf.module, state);
+    return state;
   }
 
   /**
@@ -197,7 +235,7 @@ export class Noti {
 
   /** The module's state is its name followed by "_done". */
   isDone(conf: ModuleConf): boolean {
-    return this.moduleState(conf)?.value('current_state') === conf.module + DONE_SUFFIX;
+    return this.moduleState(conf).currentState === conf.module + DONE_SUFFIX;
   }
 
   /** The colour of the newest "Done" entry; "" when there is none. */
@@ -207,20 +245,16 @@ export class Noti {
 
   /** Done, and the module still offers approval actions on its history. */
   isDoneNeedApproval(conf: ModuleConf): boolean {
-    if (!this.isDone(conf)) return false;
-    const modes = this.moduleState(conf)?.value('show_action_options_for_modes');
-    return Array.isArray(modes) && modes.includes(APPROVAL_MODE);
+    return this.isDone(conf) && this.moduleState(conf).modes.includes(APPROVAL_MODE);
   }
 
   /** The module's priority level, or absent. */
   getPriority(conf: ModuleConf): number | undefined {
-    return this.moduleState(conf)?.optInt('priority');
+    return this.moduleState(conf).priority;
   }
 
   /** Expired without being done. */
   isExpired(conf: ModuleConf): boolean {
-    if (this.isDone(conf)) return false;
-    const expired = this.moduleState(conf)?.value('is_expired');
-    return typeof expired === 'boolean' ? expired : false;
+    return !this.isDone(conf) && this.moduleState(conf).isExpired;
   }
 }

@@ -4,6 +4,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { AppColors } from '../constants/appTheme';
+import { HEADER_BACK_ARROW } from '../platform/headerBackArrow';
 
 export interface PageRoute {
   name: string;
@@ -18,4 +19,5 @@ export const titleBar: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTintColor: AppColors.text,
   headerStyle: { backgroundColor: AppColors.white },
+  ...HEADER_BACK_ARROW,
 };

@@ -1,5 +1,6 @@
 // The picture of a video: expo-video's view with its own controls off (the app draws its own).
 import { VideoView } from 'expo-video';
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
@@ -10,10 +11,15 @@ export interface VideoSurfaceProps {
   port: VideoPlayerPort;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called once the surface shows the video's first picture; at once when it has none to show. */
+  onFirstFrame?: () => void;
 }
 
-export function VideoSurface({ port, style, testID }: VideoSurfaceProps) {
+export function VideoSurface({ port, style, testID, onFirstFrame }: VideoSurfaceProps) {
   const player = surfacePlayerOf(port);
+  useEffect(() => {
+    if (!player) onFirstFrame?.();
+  }, [player, onFirstFrame]);
   if (!player) return <View style={style} testID={testID} />;
   return (
     <VideoView
@@ -23,6 +29,7 @@ export function VideoSurface({ port, style, testID }: VideoSurfaceProps) {
       allowsPictureInPicture={false}
       style={style}
       testID={testID}
+      onFirstFrameRender={onFirstFrame}
     />
   );
 }

@@ -1,35 +1,26 @@
-// The picture of a video in the web build: expo-video's <video> element with its own controls
-// off, handed to the port adapter once mounted (see createVideoPlayerPort.web.ts).
-import { VideoView } from 'expo-video';
-import { useEffect, useRef } from 'react';
+// The picture of a video in the web build: the player's own <video> element, taken into this
+// view's node once it has mounted (see createVideoPlayerPort.web.ts). The element is placed
+// before the browser paints, so a video that has loaded meanwhile shows its picture at once.
+import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { surfaceMounted, surfacePlayerOf, surfaceUnmounted } from './createVideoPlayerPort';
+import { surfaceMounted, surfaceUnmounted } from './createVideoPlayerPort';
 import type { VideoSurfaceProps } from './VideoSurface';
 
-export function VideoSurface({ port, style, testID }: VideoSurfaceProps) {
+export function VideoSurface({ port, style, testID, onFirstFrame }: VideoSurfaceProps) {
   const host = useRef<View>(null);
-  const player = surfacePlayerOf(port);
+  // The latest callback, without placing the element again when it changes.
+  const firstFrame = useRef(onFirstFrame);
+  useLayoutEffect(() => {
+    firstFrame.current = onFirstFrame;
+  });
 
-  useEffect(() => {
-    // react-native-web's View ref is its DOM node; the child <video> has mounted by now.
+  useLayoutEffect(() => {
+    // react-native-web's View ref is its DOM node.
     const node = host.current as unknown as HTMLElement | null;
-    const element = node?.querySelector('video') ?? null;
-    surfaceMounted(port, element);
-    return () => surfaceUnmounted(port, element);
+    surfaceMounted(port, node, () => firstFrame.current?.());
+    return () => surfaceUnmounted(port, node);
   }, [port]);
 
-  return (
-    <View ref={host} style={style} testID={testID}>
-      {player ? (
-        <VideoView
-          player={player}
-          nativeControls={false}
-          contentFit="contain"
-          style={{ width: '100%', height: '100%' }}
-          playsInline
-        />
-      ) : null}
-    </View>
-  );
+  return <View ref={host} style={style} testID={testID} />;
 }

@@ -22,9 +22,14 @@ export function surfacePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
   return surfacePlayers.get(port) ?? null;
 }
 
-/** A surface began or stopped showing `port` (phones' players need no help; see the web file). */
-export function surfaceMounted(_port: VideoPlayerPort, _element?: HTMLVideoElement | null): void {}
-export function surfaceUnmounted(
+/**
+ * A surface's node began or stopped showing `port`; `onFirstFrame` runs once the node shows a
+ * picture. Phones' players need no help (their view reports its first frame itself); the web
+ * build's player moves its element into the node, see the web file.
+ */
+export function surfaceMounted(
   _port: VideoPlayerPort,
-  _element?: HTMLVideoElement | null,
+  _host?: HTMLElement | null,
+  _onFirstFrame?: () => void,
 ): void {}
+export function surfaceUnmounted(_port: VideoPlayerPort, _host?: HTMLElement | null): void {}

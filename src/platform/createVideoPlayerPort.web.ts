@@ -1,11 +1,9 @@
-// The web build's player (the test harness). expo-video's web player only loads
-// while a <video> element is mounted, and a play or seek asked for before that is lost; the
-// player screen waits for the video to initialise before it mounts one. So this adapter learns
-// duration and size from a metadata-only probe element, keeps the asked-for position and play
-// state while no element is mounted, and hands both to the next element that mounts. It also
-// catches the element's play() promise, which a pause during start-up rejects.
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
-
+// The web build's player (the test harness): one <video> element per player, made and set
+// loading when the player is made, so the video loads while the player screen still shows its
+// progress ring. A surface that mounts takes the element into its own node (see
+// VideoSurface.web.tsx); the one element carries the position and play state from the inline view
+// to the full-screen page and back, with nothing loaded twice. The element's events become the
+// port's events, in the shape of expo-video's player.
 import {
   PortListeners,
   type VideoPlayerEvents,
@@ -16,73 +14,106 @@ import {
 import { logger } from '../utils/logger';
 
 const TIME_UPDATE_INTERVAL_S = 0.25;
-const HAVE_METADATA = 1;
-const PROBE_FAILED = 'The video could not be loaded';
-
-/** The element handlers that expo-video's web player sets. */
-const ELEMENT_HANDLERS = [
-  'onplay',
-  'onpause',
-  'onvolumechange',
-  'onseeking',
-  'onseeked',
-  'onratechange',
-  'onerror',
-  'oncanplay',
-  'onwaiting',
-  'onended',
-  'onloadstart',
-] as const;
+const LOAD_FAILED = 'The video could not be loaded';
+const HAVE_CURRENT_DATA = 2;
 
 class WebVideoPlayer implements VideoPlayerPort {
-  readonly expoPlayer: VideoPlayer;
-  private readonly elements = new Set<HTMLVideoElement>();
+  /** Null outside a browser: the player then stays loading. */
+  readonly element: HTMLVideoElement | null;
   private readonly own = new PortListeners();
-  private probe: HTMLVideoElement | null = null;
-  private probeState: 'loading' | 'ready' | 'error' = 'loading';
-  private probeDuration = 0;
-  private probeSize: { width: number; height: number } | null = null;
-  private position = 0;
+  private currentStatus: VideoPlayerStatus = 'loading';
+  /** Play asked for and not paused since: a surface that takes the element plays it on. */
   private wantPlaying = false;
+  private interval = TIME_UPDATE_INTERVAL_S;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly unlisten: (() => void)[] = [];
+  /** Drops the first-picture wait of the surface that has the element. */
+  private stopWaitingForFrame: (() => void) | undefined;
 
   constructor(url: string) {
-    this.expoPlayer = createVideoPlayer({ uri: url });
-    this.expoPlayer.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
-    this.startProbe(url);
-  }
-
-  private startProbe(url: string): void {
-    if (typeof document === 'undefined') return;
-    const probe = document.createElement('video');
-    probe.preload = 'metadata';
-    probe.muted = true;
-    probe.addEventListener('loadedmetadata', () => {
-      this.probeDuration = Number.isFinite(probe.duration) ? probe.duration : 0;
-      this.probeSize = { width: probe.videoWidth, height: probe.videoHeight };
-      this.probeState = 'ready';
-      this.endProbe();
-      this.own.emit('statusChange', { status: 'readyToPlay', oldStatus: 'loading' });
+    if (typeof document === 'undefined') {
+      this.element = null;
+      return;
+    }
+    const el = document.createElement('video');
+    el.preload = 'auto';
+    el.playsInline = true;
+    el.controls = false;
+    Object.assign(el.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      display: 'block',
     });
-    probe.addEventListener('error', () => {
-      const message = probe.error?.message || PROBE_FAILED;
-      this.probeState = 'error';
-      this.endProbe();
-      this.own.emit('statusChange', { status: 'error', oldStatus: 'loading', error: { message } });
+    this.element = el;
+    this.listen(el);
+    el.src = url;
+  }
+
+  private listen(el: HTMLVideoElement): void {
+    const on = (event: keyof HTMLMediaElementEventMap, handler: () => void) => {
+      el.addEventListener(event, handler);
+      this.unlisten.push(() => el.removeEventListener(event, handler));
+    };
+    on('loadedmetadata', () => {
+      this.setStatus('readyToPlay');
+      this.own.emit('sourceLoad', {});
+      this.own.emit('videoTrackChange', {});
     });
-    probe.src = url;
-    this.probe = probe;
+    on('canplay', () => this.setStatus('readyToPlay'));
+    on('playing', () => this.setStatus('readyToPlay'));
+    // Only a video that was ready can wait again (buffering); before that it is still loading.
+    on('waiting', () => {
+      if (this.currentStatus === 'readyToPlay') this.setStatus('loading');
+    });
+    on('error', () => this.setStatus('error', el.error?.message || LOAD_FAILED));
+    on('play', () => {
+      this.own.emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+      this.startTicker();
+    });
+    on('pause', () => {
+      this.stopTicker();
+      this.own.emit('playingChange', { isPlaying: false, oldIsPlaying: true });
+    });
+    on('ended', () => {
+      this.stopTicker();
+      this.own.emit('playToEnd');
+    });
+    on('ratechange', () =>
+      this.own.emit('playbackRateChange', { playbackRate: el.playbackRate, oldPlaybackRate: 0 }),
+    );
+    on('volumechange', () => this.own.emit('volumeChange', { volume: el.volume }));
+    on('seeked', () => this.emitTime());
+    on('progress', () => this.emitTime());
   }
 
-  private endProbe(): void {
-    const probe = this.probe;
-    this.probe = null;
-    if (!probe) return;
-    probe.removeAttribute('src');
-    probe.load();
+  private setStatus(status: VideoPlayerStatus, message?: string): void {
+    const oldStatus = this.currentStatus;
+    if (oldStatus === status || oldStatus === 'error') return;
+    this.currentStatus = status;
+    this.own.emit(
+      'statusChange',
+      status === 'error' ? { status, oldStatus, error: { message } } : { status, oldStatus },
+    );
   }
 
-  private get element(): HTMLVideoElement | undefined {
-    return this.elements.values().next().value;
+  private emitTime(): void {
+    this.own.emit('timeUpdate', {
+      currentTime: this.currentTime,
+      currentLiveTimestamp: null,
+      currentOffsetFromLive: null,
+      bufferedPosition: this.bufferedPosition,
+    });
+  }
+
+  private startTicker(): void {
+    this.stopTicker();
+    if (this.interval > 0) this.ticker = setInterval(() => this.emitTime(), this.interval * 1000);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
   }
 
   get playing(): boolean {
@@ -91,134 +122,162 @@ class WebVideoPlayer implements VideoPlayerPort {
   }
 
   get loop(): boolean {
-    return this.expoPlayer.loop;
+    return this.element?.loop ?? false;
   }
   set loop(value: boolean) {
-    this.expoPlayer.loop = value;
+    if (this.element) this.element.loop = value;
   }
 
   get currentTime(): number {
-    const el = this.element;
-    return el && el.readyState >= HAVE_METADATA ? el.currentTime : this.position;
+    return this.element?.currentTime ?? 0;
   }
+  /** Before the video's length is known the browser keeps this as the start position. */
   set currentTime(value: number) {
-    this.position = value;
-    for (const el of this.elements) el.currentTime = value;
+    if (this.element) this.element.currentTime = value;
   }
 
   get duration(): number {
-    const el = this.element;
-    if (el && Number.isFinite(el.duration) && el.duration > 0) return el.duration;
-    return this.probeDuration;
+    const d = this.element?.duration ?? 0;
+    return Number.isFinite(d) && d > 0 ? d : 0;
   }
 
   get volume(): number {
-    return this.expoPlayer.volume;
+    return this.element?.volume ?? 1;
   }
   set volume(value: number) {
-    this.expoPlayer.volume = value;
+    if (this.element) this.element.volume = value;
   }
 
   get playbackRate(): number {
-    return this.expoPlayer.playbackRate;
+    return this.element?.playbackRate ?? 1;
   }
   set playbackRate(value: number) {
-    this.expoPlayer.playbackRate = value;
+    if (!this.element) return;
+    // The rate survives a reload of the source only as the default rate.
+    this.element.defaultPlaybackRate = value;
+    this.element.playbackRate = value;
   }
 
   get status(): VideoPlayerStatus {
-    const real = this.expoPlayer.status;
-    if (real === 'error' || this.probeState === 'error') return 'error';
-    if (real === 'loading' || real === 'readyToPlay') return real;
-    return this.probeState === 'ready' ? 'readyToPlay' : 'loading';
+    return this.currentStatus;
   }
 
+  /** The end of the buffered range that holds the position; 0 when none does. */
   get bufferedPosition(): number {
-    return this.elements.size > 0 ? this.expoPlayer.bufferedPosition : 0;
+    const el = this.element;
+    if (!el || this.currentStatus === 'error') return 0;
+    const at = el.currentTime;
+    for (let i = 0; i < el.buffered.length; i += 1) {
+      if (el.buffered.start(i) <= at && el.buffered.end(i) >= at) return el.buffered.end(i);
+    }
+    return 0;
   }
 
   get videoTrack(): { size: { width: number; height: number } } | null {
     const el = this.element;
-    if (el && el.videoWidth > 0) return { size: { width: el.videoWidth, height: el.videoHeight } };
-    return this.probeSize ? { size: this.probeSize } : null;
+    return el && el.videoWidth > 0
+      ? { size: { width: el.videoWidth, height: el.videoHeight } }
+      : null;
   }
 
   get timeUpdateEventInterval(): number {
-    return this.expoPlayer.timeUpdateEventInterval;
+    return this.interval;
   }
   set timeUpdateEventInterval(value: number) {
-    this.expoPlayer.timeUpdateEventInterval = value;
+    this.interval = value;
+    if (this.playing) this.startTicker();
+    else this.stopTicker();
   }
 
   play(): void {
     this.wantPlaying = true;
-    for (const el of this.elements)
-      el.play().catch(logger.swallow('[video] play refused', 'debug'));
+    // A pause during start-up rejects the promise of the play before it.
+    this.element?.play().catch(logger.swallow('[video] play refused', 'debug'));
   }
 
   pause(): void {
     this.wantPlaying = false;
-    this.position = this.currentTime;
-    for (const el of this.elements) el.pause();
+    this.element?.pause();
   }
 
   addListener<E extends keyof VideoPlayerEvents>(
     event: E,
     listener: VideoPlayerEvents[E],
   ): VideoPlayerSubscription {
-    const own = this.own.add(event, listener);
-    const real = this.expoPlayer.addListener(event, listener);
-    return {
-      remove: () => {
-        own.remove();
-        real.remove();
-      },
-    };
+    return this.own.add(event, listener);
   }
 
   release(): void {
-    this.endProbe();
-    this.elements.clear();
+    this.stopTicker();
+    this.stopWaitingForFrame?.();
+    this.stopWaitingForFrame = undefined;
     this.own.clear();
-    this.expoPlayer.release();
-  }
-
-  attach(el: HTMLVideoElement): void {
-    this.elements.add(el);
-    if (Math.abs(el.currentTime - this.position) > 0.01) el.currentTime = this.position;
-    if (this.wantPlaying && el.paused)
-      el.play().catch(logger.swallow('[video] play refused', 'debug'));
-  }
-
-  detach(el: HTMLVideoElement): void {
-    if (Number.isFinite(el.currentTime) && el.readyState >= HAVE_METADATA) {
-      this.position = el.currentTime;
-    }
-    this.elements.delete(el);
-    // expo-video keeps the views of one player in step: the pause that the browser fires for a
-    // removed element would pause the element that replaces it. This one is gone for good.
-    for (const handler of ELEMENT_HANDLERS) el[handler] = null;
+    for (const off of this.unlisten.splice(0)) off();
+    const el = this.element;
+    if (!el) return;
     el.pause();
+    el.remove();
+    // Stops the download.
     el.removeAttribute('src');
     el.load();
   }
+
+  /**
+   * `host` shows the element now (taking it from another surface, if one had it); `onFirstFrame`
+   * runs once it holds a picture.
+   */
+  attach(host: HTMLElement, onFirstFrame?: () => void): void {
+    const el = this.element;
+    if (!el) {
+      onFirstFrame?.();
+      return;
+    }
+    if (el.parentNode !== host) host.appendChild(el);
+    this.stopWaitingForFrame?.();
+    if (onFirstFrame) {
+      if (el.readyState >= HAVE_CURRENT_DATA) onFirstFrame();
+      else {
+        const once = () => {
+          this.stopWaitingForFrame = undefined;
+          el.removeEventListener('loadeddata', once);
+          onFirstFrame();
+        };
+        el.addEventListener('loadeddata', once);
+        this.stopWaitingForFrame = () => el.removeEventListener('loadeddata', once);
+      }
+    }
+    // A browser pauses an element that leaves the page, as it does between two surfaces.
+    if (this.wantPlaying && el.paused && !el.ended) {
+      el.play().catch(logger.swallow('[video] play refused', 'debug'));
+    }
+  }
+
+  /** `host` goes away; the element stays with a surface that took it meanwhile. */
+  detach(host: HTMLElement): void {
+    const el = this.element;
+    if (el && el.parentNode === host) {
+      this.stopWaitingForFrame?.();
+      this.stopWaitingForFrame = undefined;
+      host.removeChild(el);
+    }
+  }
 }
 
-/** A player of the network video at `url`; it starts loading its metadata at once. */
+/** A player of the network video at `url`; it starts loading at once. */
 export function createVideoPlayerPort(url: string): VideoPlayerPort {
   return new WebVideoPlayer(url);
 }
 
-/** The expo-video player a surface shows for `port`, or null for a player of another kind. */
-export function surfacePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
-  return port instanceof WebVideoPlayer ? port.expoPlayer : null;
+/** A surface's node has mounted: it shows the port's video. */
+export function surfaceMounted(
+  port: VideoPlayerPort,
+  host?: HTMLElement | null,
+  onFirstFrame?: () => void,
+): void {
+  if (port instanceof WebVideoPlayer && host) port.attach(host, onFirstFrame);
+  else onFirstFrame?.();
 }
 
-/** A surface's <video> element has mounted: it takes over the position and play state. */
-export function surfaceMounted(port: VideoPlayerPort, element?: HTMLVideoElement | null): void {
-  if (port instanceof WebVideoPlayer && element) port.attach(element);
-}
-
-export function surfaceUnmounted(port: VideoPlayerPort, element?: HTMLVideoElement | null): void {
-  if (port instanceof WebVideoPlayer && element) port.detach(element);
+export function surfaceUnmounted(port: VideoPlayerPort, host?: HTMLElement | null): void {
+  if (port instanceof WebVideoPlayer && host) port.detach(host);
 }

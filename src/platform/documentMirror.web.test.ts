@@ -7,7 +7,13 @@ import {
 import { doc, onSnapshot, Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 
 import { offlineFirestore, type OfflineFirestore } from '../../test/firestore';
-import { startSandbox, type Sandbox } from '../../test/sandbox';
+import {
+  cutStreams,
+  restartSandbox,
+  setStreamTimings,
+  startSandbox,
+  type Sandbox,
+} from '../../test/sandbox';
 import { CacheService } from '../session/CacheService';
 import { Conversation } from '../models/Conversation';
 import type { ModuleConf } from '../models/ModuleConf';
@@ -26,6 +32,8 @@ let stop: () => void;
 
 beforeEach(async () => {
   sandbox = await startSandbox();
+  // Short pings and pauses, so a lost stream is seen and opened again within a test.
+  setStreamTimings(sandbox, { pingMs: 300, retryMs: 20 });
   store = await offlineFirestore();
   stop = startDocumentMirror(store.db, sandbox.url);
 });
@@ -97,6 +105,49 @@ it('stops writing once stopped', async () => {
   await new Promise((resolve) => setTimeout(resolve, 100));
   const snapshot = await until('notifications/late', () => true);
   expect(snapshot.exists()).toBe(false);
+});
+
+describe('after a lost stream', () => {
+  const documents = require('../../sandbox/routes/30-documents.cjs') as {
+    setDocument(app: Sandbox, path: string, data: object): void;
+    updateDocument(app: Sandbox, path: string, patch: object): void;
+    deleteDocument(app: Sandbox, path: string): void;
+  };
+  const done = 'properties.dazizevad.current_state';
+
+  it('catches up on what changed while the stream was silent', async () => {
+    await until('notifications/dz-1002-1', (s) => s.exists());
+    // The connection stays open but nothing comes through it any more.
+    cutStreams(sandbox, 400, 'silent');
+    documents.updateDocument(sandbox, 'notifications/dz-1001-1', { [done]: 'dazizevad_done' });
+    documents.deleteDocument(sandbox, 'notifications/dz-1002-1');
+    documents.setDocument(sandbox, 'conversations/202/messages/900', {
+      content: 'Sent while the stream was down',
+    });
+
+    const [changed, removed, added] = await Promise.all([
+      until('notifications/dz-1001-1', (s) => s.get(done) === 'dazizevad_done'),
+      until('notifications/dz-1002-1', (s) => !s.exists()),
+      until('conversations/202/messages/900', (s) => s.exists()),
+    ]);
+    expect(changed.get('txt.en')).toBe('Queue of more than five people at the checkout');
+    expect(removed.exists()).toBe(false);
+    expect(added.get('content')).toBe('Sent while the stream was down');
+  });
+
+  it('follows a stand-in stopped for a while and started afresh', async () => {
+    await post('/__sandbox/documents', { path: 'notifications/first-run', data: { n: 1 } });
+    await until('notifications/first-run', (s) => s.exists());
+
+    sandbox = await restartSandbox(sandbox, 500);
+    documents.setDocument(sandbox, 'notifications/second-run', { n: 2 });
+
+    // The fresh run has only its own documents: the earlier one goes, the new one comes.
+    await until('notifications/first-run', (s) => !s.exists());
+    expect((await until('notifications/second-run', (s) => s.exists())).get('n')).toBe(2);
+    // Documents the two runs share are still there.
+    expect((await until('notifications/dz-1001-1', () => true)).exists()).toBe(true);
+  });
 });
 
 it.each([

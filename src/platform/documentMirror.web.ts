@@ -1,6 +1,8 @@
 // The web build against the stand-in service: the document store runs offline on
 // its memory cache, and this mirror writes the stand-in's documents into it as they change, so
-// the app's live queries see them exactly as they would see the real store's.
+// the app's live queries see them exactly as they would see the real store's. The stream stays
+// live for as long as the app runs (eventStream.ts), and every connection starts with the
+// stand-in's whole set of documents, so what changed while the mirror was away is caught up.
 import {
   deleteDoc,
   doc,
@@ -66,6 +68,9 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
   // The store keeps its local writes per signed-in user: after a sign-in the documents written
   // before are out of view, so the last version of each is written again.
   const latest = new Map<string, DocumentData>();
+  // The JSON last written per path: a reconnection sends every document again, and the ones
+  // that did not change meanwhile are not written a second time.
+  const written = new Map<string, string>();
   const replay = () => {
     for (const [path, data] of latest) setDoc(doc(db, path), data).catch(ignore);
   };
@@ -74,15 +79,19 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
   const write = (change: Change) => {
     try {
       if (change.op === 'set') {
+        seen.add(change.path);
+        const text = JSON.stringify(change.data);
+        if (written.get(change.path) === text) return;
         const data = fromMirrorJson(change.data) as DocumentData;
         setDoc(doc(db, change.path), data).catch(ignore);
         latest.set(change.path, data);
+        written.set(change.path, text);
         known.add(change.path);
-        seen.add(change.path);
       } else if (change.op === 'delete') {
         deleteDoc(doc(db, change.path)).catch(ignore);
         known.delete(change.path);
         latest.delete(change.path);
+        written.delete(change.path);
       } else {
         // A connection opened again sends every document first: what it no longer has was
         // removed while the mirror was away.
@@ -91,6 +100,7 @@ export function startDocumentMirror(db: Firestore, origin: string): () => void {
             deleteDoc(doc(db, path)).catch(ignore);
             known.delete(path);
             latest.delete(path);
+            written.delete(path);
           }
         }
       }

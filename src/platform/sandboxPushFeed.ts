@@ -1,6 +1,7 @@
 // Feeds the stand-in service's pushes (posted to /__sandbox/push) into an in-process push port,
 // so the web build receives them as a phone would: in the foreground, tapped from the
-// background, or while in the background.
+// background, or while in the background. The feed stays live for as long as the app runs, and
+// a reconnection hands back the last push id, so the pushes sent meanwhile still arrive, once.
 import { isJsonObject } from '../models/JsonReader';
 import { openEventStream } from './eventStream';
 import type { InProcessPushMessaging } from './InProcessPushMessaging';

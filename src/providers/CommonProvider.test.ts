@@ -194,6 +194,24 @@ describe('other reference calls', () => {
     ]);
   });
 
+  it.each([
+    ['a 500 on every attempt', 500, 5, { err: 'down' }, 5],
+    ['a 200 that does not read', 200, 1, { data: { areas_alerts: [{}] } }, 1],
+  ])('answers a failure of the alert types after %s', async (_name, status, times, body, asked) => {
+    const path = '/common/companies/by-id/101/recipient-area-alert';
+    await failNext(service.sandbox, `/api${path}`, status, times, body);
+    const answer = await common.fetchAlertTypesInPermission(101);
+    expect(answer.err).toEqual(expect.any(String));
+    expect(answer.data.alertTypes).toEqual([]);
+    expect(sent(path)).toHaveLength(asked);
+  });
+
+  it('answers no failure for a company without alert types', async () => {
+    const path = '/common/companies/by-id/101/recipient-area-alert';
+    await failNext(service.sandbox, `/api${path}`, 200, 1, { data: { areas_alerts: [] } });
+    expect((await common.fetchAlertTypesInPermission(101)).err).toBeUndefined();
+  });
+
   it('loads stations with the JSON content type, and toasts once without repeat on failure', async () => {
     const stations = await common.fetchStations(101);
     expect(stations.map((s) => s.idStation)).toEqual([1001, 1002, 1003]);

@@ -4,7 +4,6 @@
 import { sessionFacts } from '../state/sessionFacts';
 import { tr } from '../state/i18n';
 import { AlertTypeRes } from '../models/AlertTypeRes';
-import { AlertTypeResData } from '../models/AlertTypeResData';
 import { CompaniesRes } from '../models/CompaniesRes';
 import { CompaniesResData } from '../models/CompaniesResData';
 import { ContactRes } from '../models/ContactRes';
@@ -94,8 +93,6 @@ const emptyCompanies = (): CompaniesRes =>
   new CompaniesRes({ data: new CompaniesResData({ companies: [] }) });
 const emptyContacts = (): ContactRes =>
   new ContactRes({ data: new ContactResData({ groups: [] }) });
-const emptyAlertTypes = (): AlertTypeRes =>
-  new AlertTypeRes({ data: new AlertTypeResData({ alertTypes: [] }) });
 const trackingFallback = (): TrackingDataRes =>
   new TrackingDataRes({
     status: -1,
@@ -198,7 +195,8 @@ export class CommonProvider extends NetworkProvider {
 
   /**
    * Repeats after every status but 200 (with a toast of the status) and after any failure to get
-   * an answer; a 200 that does not read gives the empty list at once.
+   * an answer; a 200 that does not read is the failure at once. A failure is an answer with `err`
+   * and no alert types, so the picker can tell it from a company without any.
    */
   fetchAlertTypesInPermission(companyId: number | string): Promise<AlertTypeRes> {
     const path = companyPath(companyId, CommonPaths.ALERT_TYPES);
@@ -206,14 +204,17 @@ export class CommonProvider extends NetworkProvider {
       let response: HttpResponse;
       try {
         response = await this.client.get('api', path);
-      } catch {
-        return { value: emptyAlertTypes(), again: true };
+      } catch (error) {
+        return { value: AlertTypeRes.withError(failureText(error)), again: true };
       }
       if (response.status === 200) {
-        return readOnce(() => AlertTypeRes.fromJson(response.json()), emptyAlertTypes);
+        return readOnce(
+          () => AlertTypeRes.fromJson(response.json()),
+          (error) => AlertTypeRes.withError(failureText(error)),
+        );
       }
       showPlainToast(`${tr(CommonToastKeys.ALERT_TYPES)}: ${response.status}`);
-      return { value: emptyAlertTypes(), again: true };
+      return { value: AlertTypeRes.withError(failureReason(response)), again: true };
     });
   }
 

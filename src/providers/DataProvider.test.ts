@@ -31,8 +31,10 @@ describe('key figures', () => {
   });
 
   it('asks for the bar chart of the selected metrics over the stores that still exist', async () => {
-    const answer = await data.getDataParameterBarChart(2, 'Day');
-    expect(answer.data[0]?.parameters.map((p) => p.parameterId)).toEqual(['P-SALES', 'P-QUEUE']);
+    const answer = await data.getDataParameterBarChart(0, 'Day');
+    expect(answer?.data[0]?.parameters.map((p) => p.parameterId)).toEqual(['P-SALES', 'P-QUEUE']);
+    // The service answers one period per page: past its last period a page is empty.
+    await expect(data.getDataParameterBarChart(1, 'Day')).resolves.toMatchObject({ data: [] });
     const [request] = sent('/parameters/mobile/bar');
     expect(request?.host).toBe('param');
     expect(request?.headers['x-language']).toBe('vi_short');
@@ -40,8 +42,8 @@ describe('key figures', () => {
       id_cus: '101',
       idparameterclient: 'P-SALES,P-QUEUE',
       storevalues: 'G1,S-1003',
-      first: '2',
-      last: '3',
+      first: '0',
+      last: '1',
       time_begin: '08:00:00',
       time_end: '22:00:00',
       compare_type: 'none',
@@ -56,20 +58,26 @@ describe('key figures', () => {
   ])('with %s it toasts and sends nothing', async (_name, change, toast) => {
     Object.assign(session, change);
     const answer = await data.getDataParameterBarChart(0, 'Week');
-    expect(answer.data).toEqual([]);
+    expect(answer?.data).toEqual([]);
     expect(toasts()).toEqual([toast]);
     expect(service.sandbox.requests).toHaveLength(0);
   });
 
-  it('gives an empty chart for a refused answer, without a toast', async () => {
-    await failNext(service.sandbox, '/param/parameters/mobile/bar', 500);
-    await expect(data.getDataParameterBarChart(0, 'Month')).resolves.toMatchObject({ data: [] });
-    expect(toasts()).toEqual([]);
-  });
+  it.each([
+    ['a refused answer', 500, undefined],
+    ['an answer that does not read', 200, { data: [{ datefirst: 7 }] }],
+  ])(
+    'answers no chart (a failure, not an empty page) for %s, without a toast',
+    async (_n, status, body) => {
+      await failNext(service.sandbox, '/param/parameters/mobile/bar', status, 1, body);
+      await expect(data.getDataParameterBarChart(0, 'Month')).resolves.toBeUndefined();
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('reads and saves the maxima with the selection as the query', async () => {
     const read = await data.getMaxValParameterBarChart(1);
-    expect(read.data.parameterClientMaxVals.map((m) => m.maxVal)).toEqual([120000, 35.5]);
+    expect(read?.data.parameterClientMaxVals.map((m) => m.maxVal)).toEqual([120000, 35.5]);
     expect(sent('/apps/parameter/analyser/max_val')[0]?.query).toEqual({
       id_company: '101',
       id_parameter_clients: 'P-SALES,P-QUEUE',
@@ -87,11 +95,12 @@ describe('key figures', () => {
     );
   });
 
-  it('gives empty maxima for a refused answer', async () => {
-    await failNext(service.sandbox, '/api/apps/parameter/analyser/max_val', 404);
-    await expect(data.getMaxValParameterBarChart(0)).resolves.toMatchObject({
-      data: { parameterClientMaxVals: [] },
-    });
+  it.each([
+    ['a refused answer', 404, undefined],
+    ['an answer that does not read', 200, { data: { parameter_client_max_vals: 'many' } }],
+  ])('answers no maxima (unlike none saved) for %s', async (_n, status, body) => {
+    await failNext(service.sandbox, '/api/apps/parameter/analyser/max_val', status, 1, body);
+    await expect(data.getMaxValParameterBarChart(0)).resolves.toBeUndefined();
   });
 
   it('asks for smile metrics and scores of a store, with tenant and language', async () => {

@@ -39,8 +39,6 @@ const SHORT_LANGUAGE_SUFFIX = '_short';
 export const watchingTime = (hour: number): string => `${String(hour).padStart(2, '0')}:00:00`;
 
 const emptyBarChart = (): BarChartRes => new BarChartRes({ data: [] });
-const emptyMaxVal = (): MaxValRes =>
-  new MaxValRes({ data: new MaxValResData({ parameterClientMaxVals: [] }) });
 const emptyKpi = (): KpiRes => new KpiRes({ score: 0, section: new Section({}) });
 
 /** What the key figures read of the session (CacheService): company, language, selections. */
@@ -91,8 +89,14 @@ export class DataProvider extends NetworkProvider {
     super();
   }
 
-  /** One page of the bar chart for a period; without metrics or stores it toasts and sends nothing. */
-  async getDataParameterBarChart(page: number, period: PeriodName): Promise<BarChartRes> {
+  /**
+   * One page of the bar chart for a period; without metrics or stores it toasts, sends nothing
+   * and answers an empty chart. A failed request or an answer that does not read: undefined.
+   */
+  async getDataParameterBarChart(
+    page: number,
+    period: PeriodName,
+  ): Promise<BarChartRes | undefined> {
     const session = this.session();
     const metrics = selectedMetricIds(session);
     if (metrics === '') {
@@ -118,15 +122,19 @@ export class DataProvider extends NetworkProvider {
           filtertype: period,
         },
       });
-      if (response.status !== 200) return emptyBarChart();
+      if (response.status !== 200) return undefined;
       return BarChartRes.fromJson(response.json());
-    } catch {
-      return emptyBarChart();
+    } catch (error) {
+      logger.warn('bar chart page not loaded', error);
+      return undefined;
     }
   }
 
-  /** The saved maxima of the selected metrics for a period index (0 day, 1 week, 2 month). */
-  async getMaxValParameterBarChart(periodIndex: number): Promise<MaxValRes> {
+  /**
+   * The saved maxima of the selected metrics for a period index (0 day, 1 week, 2 month);
+   * undefined when they could not be read, which is not the same as none saved.
+   */
+  async getMaxValParameterBarChart(periodIndex: number): Promise<MaxValRes | undefined> {
     const session = this.session();
     try {
       const response = await this.client.get('api', DataPaths.MAX_VAL, {
@@ -137,10 +145,11 @@ export class DataProvider extends NetworkProvider {
           type_date: periodIndex,
         },
       });
-      if (response.status !== 200) return emptyMaxVal();
+      if (response.status !== 200) return undefined;
       return MaxValRes.fromJson(response.json());
-    } catch {
-      return emptyMaxVal();
+    } catch (error) {
+      logger.warn('bar maxima not read', error);
+      return undefined;
     }
   }
 

@@ -10,7 +10,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from 'firebase/firestore';
-import { Observable } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
 
 /** A stream over one listener that `listen` opens; a throw while opening is the stream's error. */
 function liveSnapshots<S>(

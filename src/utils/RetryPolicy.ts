@@ -24,3 +24,37 @@ export async function repeatWithBackoff<T>(
   }
   return result;
 }
+
+// Live feeds are not loads: they never give up. A lost connection is opened again after a pause
+// that doubles from the first (1, 2, 4, 8, 16 s) up to a cap of 30 first pauses (30 s), and
+// starts afresh from the first after a connection that got through.
+
+export const RECONNECT_FIRST_PAUSE_MS = 1000;
+/** The longest pause, as a multiple of the first. */
+export const RECONNECT_CAP_FACTOR = 30;
+
+/** The pause before reconnection `failures` + 1 after `failures` failed ones in a row. */
+export function reconnectPause(
+  failures: number,
+  firstPauseMs: number = RECONNECT_FIRST_PAUSE_MS,
+): number {
+  const doublings = Math.min(Math.max(0, Math.floor(failures)), RECONNECT_CAP_FACTOR);
+  return Math.min(firstPauseMs * 2 ** doublings, firstPauseMs * RECONNECT_CAP_FACTOR);
+}
+
+/** A pause that ends early, without an error, when signal is aborted. */
+export function abortableDelay(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal.aborted) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done);
+  });
+}

@@ -18,16 +18,35 @@ export interface PlainToastOptions {
 // failure followed by a second message would lose the first. Toasts wait their turn instead.
 const waiting: ToastShowParams[] = [];
 let current: ReturnType<typeof setTimeout> | undefined;
+const showingListeners = new Set<() => void>();
+
+function setCurrent(next: ReturnType<typeof setTimeout> | undefined): void {
+  const was = current !== undefined;
+  current = next;
+  if (was !== (current !== undefined)) for (const listener of showingListeners) listener();
+}
+
+/** Whether a toast is on screen; the host is hidden from screen readers while none is. */
+export function toastShowing(): boolean {
+  return current !== undefined;
+}
+
+export function subscribeToastShowing(listener: () => void): () => void {
+  showingListeners.add(listener);
+  return () => {
+    showingListeners.delete(listener);
+  };
+}
 
 function showNext(): void {
   const next = waiting.shift();
   if (!next) {
-    current = undefined;
+    setCurrent(undefined);
     return;
   }
   Toast.show(next);
   // The host's onHide is not called when it is not mounted (or in tests), so time the turn here.
-  current = setTimeout(showNext, (next.visibilityTime ?? PLAIN_TOAST_MS) + HIDE_MS);
+  setCurrent(setTimeout(showNext, (next.visibilityTime ?? PLAIN_TOAST_MS) + HIDE_MS));
 }
 
 /** The queue every toast goes through (an object, so tests can watch what is asked of it). */
@@ -52,7 +71,7 @@ export function waitingToasts(): readonly ToastShowParams[] {
 export function resetToastQueue(): void {
   waiting.length = 0;
   if (current !== undefined) clearTimeout(current);
-  current = undefined;
+  setCurrent(undefined);
 }
 
 export function showPlainToast(text: string, options: PlainToastOptions = {}): void {

@@ -1,7 +1,7 @@
 // The player's layout: the video in its own aspect ratio, the dimming backdrop (not on iOS) and
 // the platform's control overlay.
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { VideoSurface } from '../platform/VideoSurface';
 import { AdaptiveControls } from './AdaptiveControls';
@@ -34,6 +34,31 @@ function Backdrop() {
   );
 }
 
+/** A picture that takes longer than this (a slow network) gets its overlay without it. */
+const OVERLAY_WITHOUT_PICTURE_MS = 250;
+
+/**
+ * Whether the overlay is drawn yet. In the browser the page's own thread paints the picture and a
+ * long overlay drawing holds it up, so there the overlay comes a frame after the surface shows the
+ * video's first picture; a surface shown elsewhere (the full-screen page), a failure, or a picture
+ * slow in coming do not wait for it. Phones draw the picture natively and the overlay at once.
+ */
+function useOverlayAfterPicture(failed: boolean, surfaceShown: boolean) {
+  const [shown, setShown] = useState(() => Platform.OS !== 'web');
+  const [pictured, setPictured] = useState(false);
+  const onFirstFrame = useCallback(() => setPictured(true), []);
+  useEffect(() => {
+    if (shown) return undefined;
+    if (pictured || failed || !surfaceShown) {
+      const frame = requestAnimationFrame(() => setShown(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(() => setShown(true), OVERLAY_WITHOUT_PICTURE_MS);
+    return () => clearTimeout(timer);
+  }, [shown, pictured, failed, surfaceShown]);
+  return { overlay: shown, onFirstFrame };
+}
+
 interface Props {
   /** False while another view (the full-screen page) shows this video. */
   showSurface?: boolean;
@@ -47,6 +72,10 @@ export function PlayerWithControls({ showSurface = true }: Props) {
   const value = useVideoValue(controller.videoPlayerController);
   const boxRatio = w > h ? w / h : h / w;
   const full = controller.fullScreenActive;
+  const { overlay, onFirstFrame } = useOverlayAfterPicture(
+    value.errorDescription !== undefined,
+    showSurface,
+  );
   return (
     <View style={[styles.centre, { width: w, height: h }]} testID="video.player">
       <View style={[styles.box, { aspectRatio: boxRatio }]}>
@@ -57,23 +86,26 @@ export function PlayerWithControls({ showSurface = true }: Props) {
                 port={controller.videoPlayerController.player}
                 style={StyleSheet.absoluteFill}
                 testID="video.surface"
+                onFirstFrame={onFirstFrame}
               />
             ) : null}
           </View>
         </View>
-        {platform === 'ios' ? null : <Backdrop />}
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            full && {
-              paddingTop: insets.top,
-              paddingLeft: insets.left,
-              paddingRight: insets.right,
-            },
-          ]}
-        >
-          <AdaptiveControls />
-        </View>
+        {overlay && platform !== 'ios' ? <Backdrop /> : null}
+        {overlay ? (
+          <View
+            style={[
+              StyleSheet.absoluteFill,
+              full && {
+                paddingTop: insets.top,
+                paddingLeft: insets.left,
+                paddingRight: insets.right,
+              },
+            ]}
+          >
+            <AdaptiveControls />
+          </View>
+        ) : null}
       </View>
     </View>
   );

@@ -34,17 +34,20 @@ describe('ActionItemView', () => {
       <Menu closeMenu={jest.fn()} value="1" label="Done" icon="check_circle" color={DONE_GREEN} />,
     );
     expect(screen.getByText('Done')).toHaveStyle({ fontSize: 18, color: DONE_GREEN });
-    const icon = screen.getByTestId('widgets.actionItem.1.icon');
+    expect(screen.getByRole('menuitem', { name: 'Done' })).toBeTruthy();
+    const icon = screen.getByTestId('widgets.actionItem.1.icon', { includeHiddenElements: true });
     expect(icon).toHaveStyle({ width: 25, height: 25 });
-    expect(icon.findByProps({ accessibilityLabel: 'check_circle' })).toBeTruthy();
+    expect(icon.findByProps({ name: 'check-circle' })).toBeTruthy();
     expect(icon.findAllByProps({ color: DONE_GREEN }).length).toBeGreaterThan(0);
   });
 
   it('draws a row without a colour in the default colours, an unknown icon as error_outline', () => {
     renderInStack(<Menu closeMenu={jest.fn()} value="Info" label="Info" icon="no_such_icon" />);
     expect(screen.getByText('Info')).toHaveStyle({ color: WidgetColors.actionDefault });
-    const icon = screen.getByTestId('widgets.actionItem.Info.icon');
-    expect(icon.findByProps({ accessibilityLabel: 'error_outline' })).toBeTruthy();
+    const icon = screen.getByTestId('widgets.actionItem.Info.icon', {
+      includeHiddenElements: true,
+    });
+    expect(icon.findByProps({ name: 'error-outline' })).toBeTruthy();
     expect(icon.findAllByProps({ color: WidgetColors.actionIconDefault }).length).toBeGreaterThan(
       0,
     );
@@ -131,7 +134,13 @@ describe('the modal bottom sheet', () => {
       showModalBottomSheet(<Text>sheet body</Text>);
     });
     expect(screen.getByText('sheet body')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('widgets.sheet.backdrop'));
+    // The sheet is modal for assistive technology: the backdrop is there for taps only.
+    expect(screen.getByTestId('widgets.sheet').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'common_dialog',
+    });
+    fireEvent.press(screen.getByTestId('widgets.sheet.backdrop', { includeHiddenElements: true }));
     expect(screen.queryByText('sheet body')).toBeNull();
     expect(currentRoute()?.name).toBe(HOST_ROUTE);
   });

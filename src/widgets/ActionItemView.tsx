@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 import { NavigationService } from '../infrastructure/NavigationService';
 import { Fmt } from '../utils/Fmt';
 
+import { control } from './a11y';
 import { MaterialIconView } from './MaterialIconView';
 import { showModalBottomSheet } from './ModalBottomSheet';
 import { ActionItemLayout, WidgetColors } from './widgetConstants';
@@ -60,7 +61,12 @@ export function ActionItemView({
   };
 
   return (
-    <Pressable testID={`widgets.actionItem.${value}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={`widgets.actionItem.${value}`}
+      {...control('menuitem', label)}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text
         testID={`widgets.actionItem.${value}.label`}
         style={[styles.label, { color: color ?? WidgetColors.actionDefault }]}

@@ -64,6 +64,7 @@ export function AppPicture({ name, width, height, style, testID, label }: AppPic
   return (
     <Image
       testID={testID}
+      data-picture={name}
       {...(label === undefined
         ? decorative
         : { accessible: true, role: 'img' as const, 'aria-label': label })}

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { TokenManager } from '../infrastructure/TokenManager';
 
+import { APP_PICTURES } from './AppPicture';
 import { AvatarView } from './AvatarView';
 import { imageSource } from '../../test/widgets/testImageSource';
 
@@ -35,7 +36,9 @@ describe('AvatarView', () => {
     expect(circle.props.style).not.toContainEqual(
       expect.objectContaining({ backgroundColor: BLUE }),
     );
-    expect(circle.findByProps({ accessibilityLabel: 'images/img_vesko.svg' })).toBeTruthy();
+    expect(
+      circle.findByProps({ source: APP_PICTURES['images/img_vesko.svg'].source }),
+    ).toBeTruthy();
   });
 
   it.each([

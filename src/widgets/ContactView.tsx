@@ -1,7 +1,7 @@
 // The chat's contact picker: the session's contacts grouped by contact group, searchable, each
 // group folding open and shut, optionally with tick boxes. The ticks live on the Member objects,
 // which a search shares with the full list, so a tick survives searching and folding.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   FlatList,
@@ -19,8 +19,10 @@ import type { Fields } from '../models/JsonReader';
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import { Fmt } from '../utils/Fmt';
+import { control, decorative } from './a11y';
 import { AvatarView } from './AvatarView';
 import { ChatColors, ROW_AVATAR_SIZE } from './chatColors';
+import { RowBoundary } from './ErrorBoundary';
 
 /** One contact row (also a member row of group settings). */
 export class Member {
@@ -127,6 +129,8 @@ export interface ContactViewProps {
   /** Called when a tick box changes; without it the rows have no tick boxes. */
   onCheck?: (userId: string, value: boolean) => void;
   onClickRow?: (member: Member) => void;
+  /** While the caller's row action runs: the rows take no tap and say so. */
+  disabled?: boolean;
   ref?: Ref<ContactViewHandle>;
 }
 
@@ -147,13 +151,28 @@ function rowsOf(groups: readonly GroupMember[]): Row[] {
   return rows;
 }
 
-export function ContactView({ excludedMembers, onCheck, onClickRow, ref }: ContactViewProps) {
+/** The trimmed first name, and the trimmed last name when there is one. */
+function shownName(member: Member): string {
+  return member.lastName.trim() === ''
+    ? member.name.trim()
+    : `${member.name.trim()} ${member.lastName.trim()}`;
+}
+
+export function ContactView({
+  excludedMembers,
+  onCheck,
+  onClickRow,
+  disabled = false,
+  ref,
+}: ContactViewProps) {
   const [groupMembers, setGroupMembers] = useState<GroupMember[]>(() =>
     buildGroupMembers(CacheService.instance.groupContacts, excludedMembers),
   );
   const [shownGroups, setShownGroups] = useState<GroupMember[]>(groupMembers);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
+  // Ticks and folds change the Member and GroupMember objects in place: the version redraws.
+  const extraData = `${version}.${String(disabled)}`;
   const search = useRef<TextInput>(null);
 
   const initData = useCallback(() => {
@@ -169,56 +188,53 @@ export function ContactView({ excludedMembers, onCheck, onClickRow, ref }: Conta
     Keyboard.dismiss();
   };
 
-  const renderRow = ({ item }: { item: Row }) => {
-    if (item.kind === 'group') {
-      const { group } = item;
-      const hasMembers = group.members.length > 0;
-      return (
-        <Pressable
-          testID={`contacts.group.${item.index}`}
-          style={styles.card}
-          onPress={() => {
-            group.expanded = !group.expanded;
-            redraw();
-          }}
-        >
-          <View style={styles.groupLine}>
-            <Text
-              style={styles.groupName}
-              numberOfLines={3}
-              adjustsFontSizeToFit
-              minimumFontScale={0.67}
-            >
-              {group.groupName}
-            </Text>
-            {hasMembers ? (
-              <MaterialIcons
-                testID={`contacts.group.${item.index}.arrow`}
-                name={group.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-                size={20}
-              />
-            ) : null}
-          </View>
-        </Pressable>
-      );
-    }
-    const { member } = item;
-    const id = `contacts.member.${item.groupIndex}.${member.id}`;
-    const name =
-      member.lastName.trim() === ''
-        ? member.name.trim()
-        : `${member.name.trim()} ${member.lastName.trim()}`;
+  const renderGroup = (item: Extract<Row, { kind: 'group' }>) => {
+    const { group } = item;
+    const hasMembers = group.members.length > 0;
     return (
       <Pressable
-        testID={id}
-        style={[styles.card, styles.memberCard]}
-        onPress={() => onClickRow?.(member)}
+        testID={`contacts.group.${item.index}`}
+        {...control('button', group.groupName)}
+        aria-expanded={hasMembers ? group.expanded : undefined}
+        style={styles.card}
+        onPress={() => {
+          group.expanded = !group.expanded;
+          redraw();
+        }}
       >
+        <View style={styles.groupLine}>
+          <Text
+            style={styles.groupName}
+            numberOfLines={3}
+            adjustsFontSizeToFit
+            minimumFontScale={0.67}
+          >
+            {group.groupName}
+          </Text>
+          {hasMembers ? (
+            <MaterialIcons
+              testID={`contacts.group.${item.index}.arrow`}
+              name={group.expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+              size={20}
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  const renderMember = (item: Extract<Row, { kind: 'member' }>) => {
+    const { member } = item;
+    const id = `contacts.member.${item.groupIndex}.${member.id}`;
+    const name = shownName(member);
+    const label = member.namePosition === '' ? name : `${name}, ${member.namePosition}`;
+    const checked = member.isChecked === true;
+    const content = (
+      <>
         {onCheck ? (
           <Pressable
             testID={`${id}.check`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: member.isChecked === true }}
+            {...control('checkbox', label, { checked })}
             hitSlop={8}
             onPress={() => {
               const value = !(member.isChecked ?? false);
@@ -229,19 +245,21 @@ export function ContactView({ excludedMembers, onCheck, onClickRow, ref }: Conta
             style={styles.tick}
           >
             <MaterialIcons
-              name={member.isChecked === true ? 'check-box' : 'check-box-outline-blank'}
+              name={checked ? 'check-box' : 'check-box-outline-blank'}
               size={24}
               color={ChatColors.primary}
             />
           </Pressable>
         ) : null}
-        <AvatarView
-          id={member.id}
-          avatarUrl={member.avatar}
-          nameAvatar={member.nameAvatar}
-          backgroundColor={member.color}
-          size={ROW_AVATAR_SIZE}
-        />
+        <View {...decorative}>
+          <AvatarView
+            id={member.id}
+            avatarUrl={member.avatar}
+            nameAvatar={member.nameAvatar}
+            backgroundColor={member.color}
+            size={ROW_AVATAR_SIZE}
+          />
+        </View>
         <View style={styles.gap} />
         <View style={styles.memberText}>
           <Text
@@ -254,24 +272,58 @@ export function ContactView({ excludedMembers, onCheck, onClickRow, ref }: Conta
           </Text>
           <Text style={styles.position}>{member.namePosition}</Text>
         </View>
+      </>
+    );
+    const cardStyle = [styles.card, styles.memberCard, disabled && styles.disabled];
+    // A row with a tap action is the control; in the tick-box form the tick box is.
+    if (!onClickRow) {
+      return (
+        <View testID={id} style={cardStyle}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        testID={id}
+        {...control('button', label, { disabled })}
+        style={cardStyle}
+        onPress={() => {
+          if (!disabled) onClickRow(member);
+        }}
+      >
+        {content}
       </Pressable>
     );
   };
 
+  const renderRow = ({ item }: { item: Row }) => (
+    <RowBoundary context="contact row">
+      {item.kind === 'group' ? renderGroup(item) : renderMember(item)}
+    </RowBoundary>
+  );
+
   return (
-    <Pressable testID="contacts" style={styles.page} onPress={background} accessible={false}>
+    // A tap that no control takes closes the keyboard; a plain view, so it is no tab stop.
+    <View
+      testID="contacts"
+      style={styles.page}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={background}
+    >
       <View style={styles.space} />
       <View style={styles.searchBox}>
         <TextInput
           ref={search}
           testID="contacts.search"
+          aria-label={tr('common_search')}
           placeholder={tr('common_search')}
           placeholderTextColor={ChatColors.primary}
           selectionColor={ChatColors.primary}
           style={styles.search}
           onChangeText={runFilter}
         />
-        <MaterialIcons name="search" size={22} color={ChatColors.primary} />
+        <MaterialIcons {...decorative} name="search" size={22} color={ChatColors.primary} />
       </View>
       <View style={styles.space} />
       {shownGroups.length === 0 ? (
@@ -286,10 +338,10 @@ export function ContactView({ excludedMembers, onCheck, onClickRow, ref }: Conta
           renderItem={renderRow}
           onScrollBeginDrag={background}
           keyboardShouldPersistTaps="handled"
-          extraData={shownGroups}
+          extraData={extraData}
         />
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -333,4 +385,5 @@ const styles = StyleSheet.create({
   memberText: { flex: 1 },
   memberName: { color: ChatColors.name, fontSize: 18, fontWeight: '700', marginBottom: 7 },
   position: { fontSize: 12, color: ChatColors.position },
+  disabled: { opacity: 0.6 },
 });

@@ -28,6 +28,7 @@ beforeAll(async () => {
     common_attachment: 'Attachment',
     conversation_forwarded_msg: 'Forwarded',
     common_you: 'You',
+    conversation_a11y_unread: '{{count}} unread',
   });
 });
 
@@ -219,5 +220,57 @@ describe('ConversationItemView', () => {
         unreadCount: 3,
       },
     });
+  });
+
+  it('is a button named by the conversation, its preview and its unread count', () => {
+    const onTap = jest.fn();
+    const c = conversation({
+      type: 3,
+      name: 'Night\u200bcrew',
+      participants: [ME, '1002'],
+      last: { message_id: 7, author: '1002', content: 'Shelf 4' },
+    });
+    const draw = (disabled: boolean) =>
+      renderView(
+        <ConversationItemView
+          conversation={c}
+          documentId="12"
+          iconSubtitle={null}
+          onTap={onTap}
+          showTime
+          showDivider
+          disabled={disabled}
+        />,
+      );
+    const { unmount } = draw(false);
+    const name = 'Nightcrew, Noah Berg: Shelf 4, 7 unread';
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unmount();
+
+    // While the caller's handler runs the row says so and takes no tap.
+    draw(true);
+    const row = screen.getByRole('button', { name });
+    expect(row).toBeDisabled();
+    fireEvent.press(row);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a flag', '\u{1F1F8}\u{1F1EA} Fika', '\u{1F1F8}\u{1F1EA}F'],
+    ['a skin tone', '\u{1F44D}\u{1F3FD} crew', '\u{1F44D}\u{1F3FD}C'],
+    ['an accent written apart', 'e\u0301quipe Nord', 'E\u0301N'],
+  ])('a group name beginning with %s keeps it whole in the initials', (_case, name, initials) => {
+    const group = conversation({ type: 3, name, participants: [ME, '1002'] });
+    renderView(
+      <ConversationItemView
+        conversation={group}
+        documentId="40"
+        iconSubtitle={null}
+        showTime
+        showDivider={false}
+      />,
+    );
+    expect(screen.getByTestId('widgets.avatar.initials')).toHaveTextContent(initials);
   });
 });

@@ -11,6 +11,7 @@ import { Msg } from '../models/Msg';
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 import { Fmt } from '../utils/Fmt';
+import { control, spokenName } from './a11y';
 import { AvatarView } from './AvatarView';
 import { ChatColors, ROW_AVATAR_SIZE } from './chatColors';
 import { readMapOf, type ChatPageArguments } from './chatPageArguments';
@@ -26,6 +27,7 @@ export const PreviewKeys = {
   ATTACHMENT: 'common_attachment',
   FORWARDED: 'conversation_forwarded_msg',
   YOU: 'common_you',
+  UNREAD: 'conversation_a11y_unread',
 } as const;
 
 export interface ConversationItemViewProps {
@@ -38,6 +40,8 @@ export interface ConversationItemViewProps {
   onTap?: () => void;
   showTime: boolean;
   showDivider: boolean;
+  /** While the caller's handler runs: the row takes no tap and says so. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -136,6 +140,13 @@ export function chatArgumentsOf(
   };
 }
 
+/** What a screen reader says of the row: the name, the preview and the unread count. */
+export function rowLabel(conversation: Conversation, preview: Preview, unread: number): string {
+  const parts = [spokenName(conversation.name), `${preview.prefix ?? ''}${preview.text}`];
+  if (unread >= 1) parts.push(tr(PreviewKeys.UNREAD, { count: unread }));
+  return parts.filter((part) => part !== '').join(', ');
+}
+
 function timeText(m: Msg): string {
   try {
     return Fmt.dateStringConversation(m.time_created);
@@ -151,6 +162,7 @@ function ConversationItemViewImpl({
   onTap,
   showTime,
   showDivider,
+  disabled = false,
   testID = `conversation.row.${documentId}`,
 }: ConversationItemViewProps) {
   const isGroup = conversation.type === TYPE_GROUP;
@@ -164,6 +176,7 @@ function ConversationItemViewImpl({
   const preview = previewLastMsg(conversation);
 
   const open = () => {
+    if (disabled) return;
     if (onTap) {
       onTap();
       return;
@@ -177,9 +190,10 @@ function ConversationItemViewImpl({
   return (
     <Pressable
       testID={testID}
+      {...control('button', rowLabel(conversation, preview, unread), { disabled })}
       onPress={open}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, (pressed || disabled) && styles.pressed]}
     >
       {showDivider ? <LinePainter /> : null}
       <AvatarView

@@ -5,13 +5,16 @@ import Toast from 'react-native-toast-message';
 import { renderScreen } from '../../test/render';
 import { NavigationService } from '../infrastructure/NavigationService';
 import { i18n, initI18nBasic } from '../state/i18n';
-import { PLAIN_TOAST_GREY, showPlainToast } from '../utils/Toast';
+import { PLAIN_TOAST_GREY, resetToastQueue, showPlainToast } from '../utils/Toast';
 
 import { CustomToast } from './CustomToast';
 import { WidgetColors } from './widgetConstants';
 import { toastConfig } from './toastConfig';
 
 jest.mock('../session/CacheService', () => ({ CacheService: { instance: {} } }));
+
+// Each toast holds its turn with a timer; a test ends with none waiting.
+afterEach(() => resetToastQueue());
 
 beforeAll(async () => {
   await initI18nBasic();
@@ -49,7 +52,7 @@ describe('CustomToast.showToast', () => {
     act(() => CustomToast.showToast('toast_add_comment_success', isError));
     expect(screen.getByTestId('widgets.toast')).toBeTruthy();
     expect(screen.getByText('Comment added')).toBeTruthy();
-    const icon = screen.getByTestId(iconId);
+    const icon = screen.getByTestId(iconId, { includeHiddenElements: true });
     expect(icon.findAllByProps({ color: colour }).length).toBeGreaterThan(0);
   });
 

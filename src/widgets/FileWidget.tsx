@@ -6,7 +6,12 @@ import type { Msg } from '../models/Msg';
 import { Utilities } from './Utilities';
 
 import { MaterialIconView } from './MaterialIconView';
+import { control } from './a11y';
+import { useEmbeddedLongPress } from './embeddedPress';
 import { MediaLayout, WidgetColors } from './widgetConstants';
+
+/** A file row's name for a screen reader: "Open" and the file's name. */
+export const OPEN_FILE_KEY = 'chat_a11y_open_file';
 
 export interface FileWidgetProps {
   /** The conversation on screen. */
@@ -20,7 +25,10 @@ export interface FileWidgetProps {
   background: ColorValue;
 }
 
-/** The files attached to a chat message; a tap opens one outside the app. */
+/**
+ * The files attached to a chat message; a tap opens one outside the app. A long press belongs to
+ * the bubble around them.
+ */
 export function FileWidget({
   idConversation,
   idMessage,
@@ -28,6 +36,7 @@ export function FileWidget({
   message,
   background,
 }: FileWidgetProps) {
+  const onLongPress = useEmbeddedLongPress();
   const files = message.files ?? [];
   if (files.length === 0) return null;
 
@@ -53,7 +62,9 @@ export function FileWidget({
         <Pressable
           key={`${index}:${file.key}`}
           testID={`widgets.file.row.${index}`}
+          {...control('button', tr(OPEN_FILE_KEY, { name: file.file_name }))}
           onPress={() => void open(file.key, file.file_name)}
+          onLongPress={onLongPress}
           style={styles.row}
         >
           <View style={styles.badge}>

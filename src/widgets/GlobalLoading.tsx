@@ -56,7 +56,14 @@ export function GlobalLoadingHost() {
   const key = useSyncExternalStore(GlobalLoading.subscribe, GlobalLoading.current);
   if (key === undefined) return null;
   return (
-    <View testID="app.loading" style={StyleSheet.absoluteFill} pointerEvents="auto">
+    <View
+      testID="app.loading"
+      role="progressbar"
+      aria-label={tr(key)}
+      aria-busy
+      style={StyleSheet.absoluteFill}
+      pointerEvents="auto"
+    >
       <LoadingView />
       <View style={styles.statusBox} pointerEvents="none">
         <Text testID="app.loading.status" style={styles.status}>

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Timestamp } from 'firebase/firestore';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -189,6 +190,44 @@ describe('HistoriesWidget', () => {
     await act(async () => fireEvent.press(screen.getByTestId('noti.history.media')));
     expect(toasts).toEqual([toast]);
     expect(currentRoute()?.name).not.toBe(WidgetRouteNames.VideoDialogPage);
+  });
+
+  it('names a document by its file, not its key', () => {
+    draw(fixtureNoti(), [
+      entry({ attachment: 'actions/101/7/shift%20report.pdf', attachment_mimetype: 'text/pdf' }),
+    ]);
+    expect(screen.getByTestId('noti.history.document.name')).toHaveTextContent(
+      'common_attachment shift report.pdf',
+    );
+    expect(screen.getByRole('button', { name: 'common_attachment shift report.pdf' })).toBeTruthy();
+  });
+
+  it('keeps the older entries as they are when a new one arrives: an open menu stays open', () => {
+    const noti = fixtureNoti();
+    let show: (histories: ActionHistory[]) => void = () => undefined;
+    function Page() {
+      const [histories, setHistories] = useState([entry({ comment: 'first' }, 100)]);
+      show = setHistories;
+      return (
+        <HistoriesWidget noti={noti} moduleConf={conf} histories={histories} ownUserId="1001" />
+      );
+    }
+    renderInStack(<Page />);
+    fireEvent(screen.getByTestId('noti.history.0'), 'longPress');
+    expect(screen.getByTestId('noti.history.menu')).toBeTruthy();
+    // The same entry read again from the next version of the document, below a new one.
+    act(() => show([entry({ comment: 'second' }, 200), entry({ comment: 'first' }, 100)]));
+    expect(screen.getByTestId('noti.history.menu')).toBeTruthy();
+  });
+
+  it('leaves out an entry that fails to draw and keeps the others', () => {
+    // React reports the caught failure on the console; the boundary has logged it.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bad = entry({ comment: 'broken' }, 300);
+    Object.defineProperty(bad, 'actions', { get: () => 'not a list' });
+    draw(fixtureNoti(), [bad, entry({ comment: 'kept' }, 200)]);
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(screen.queryByText('broken')).toBeNull();
   });
 
   it('copies an entry from its long-press menu', async () => {

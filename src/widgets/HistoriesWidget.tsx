@@ -1,7 +1,6 @@
 // A notification's activity below it: every action people took, newest first, or the empty
 // state that tells how to start. It is drawn again whenever the page gets a new version of the
 // notification document, so a new entry shows up by itself.
-import { MaterialIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionHistory } from '../models/ActionHistory';
@@ -10,7 +9,9 @@ import type { Noti } from '../models/Noti';
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
 
+import { RowBoundary } from './ErrorBoundary';
 import { HistoryItemView, type ApprovalNoteOpener } from './HistoryItemView';
+import { MaterialIconView } from './MaterialIconView';
 import { WidgetColors } from './widgetConstants';
 
 export interface HistoriesWidgetProps {
@@ -26,9 +27,23 @@ export interface HistoriesWidgetProps {
 
 const BOX_HEIGHT = 450;
 
-function entryKey(history: ActionHistory, index: number): string {
-  const t = history.timeCreated;
-  return `${t.seconds}.${t.nanoseconds}.${history.author}.${index}`;
+/**
+ * Keys that stay with their entries: the time, author and action of each, and for entries that
+ * share those, their count from the oldest end. A new entry arrives at the newest end, so the
+ * older entries keep their keys and rows (an open menu, a loaded picture).
+ */
+export function entryKeys(histories: readonly ActionHistory[]): string[] {
+  const seen = new Map<string, number>();
+  const keys: string[] = new Array<string>(histories.length);
+  for (let i = histories.length - 1; i >= 0; i -= 1) {
+    const history = histories[i] as ActionHistory;
+    const t = history.timeCreated;
+    const base = `${t.seconds}.${t.nanoseconds}.${history.author}.${history.actionId}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys[i] = count === 0 ? base : `${base}#${count}`;
+  }
+  return keys;
 }
 
 export function HistoriesWidget({
@@ -41,7 +56,7 @@ export function HistoriesWidget({
   if (histories.length === 0) {
     return (
       <View testID="noti.history.empty" style={[styles.box, styles.empty]}>
-        <MaterialIcons name="history" size={50} color="#ADADAD" />
+        <MaterialIconView icon="history" size={50} color="#ADADAD" />
         <View style={styles.gap} />
         <Text style={styles.emptyTitle}>{tr('common_no_activities_yet')}</Text>
         <View style={styles.gap} />
@@ -50,10 +65,11 @@ export function HistoriesWidget({
     );
   }
   const session = CacheService.instance;
+  const keys = entryKeys(histories);
   return (
     <ScrollView testID="noti.history" style={styles.box} nestedScrollEnabled>
       {histories.map((history, index) => (
-        <View key={entryKey(history, index)}>
+        <RowBoundary key={keys[index]} context="history entry">
           <View style={styles.indent}>
             <HistoryItemView
               testID={`noti.history.${index}`}
@@ -67,7 +83,7 @@ export function HistoriesWidget({
             />
           </View>
           <View style={styles.divider} />
-        </View>
+        </RowBoundary>
       ))}
     </ScrollView>
   );

@@ -1,7 +1,6 @@
 // One entry of a notification's activity: who did what and when, the chosen options, the comment,
 // the attached picture, video or document, and, under a done action that still waits for an
 // answer, the accept and reject buttons. A long press copies the entry's text.
-import { MaterialIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 import {
@@ -28,9 +27,11 @@ import { showPlainToast } from '../utils/Toast';
 import { openUrlSafely } from '../utils/Utilities';
 import { Utilities } from './Utilities';
 
+import { control, decorative, spokenName } from './a11y';
 import { ActionItemView, ActionMenuContext } from './ActionItemView';
 import { GlobalLoading } from './GlobalLoading';
 import { HtmlText } from './HtmlText';
+import { MaterialIconView } from './MaterialIconView';
 import { openPhotoDialog, openVideoDialog } from './MediaDialogs';
 import { NetworkImage, type ImageLoadState } from './NetworkImage';
 import { WidgetColors } from './widgetConstants';
@@ -157,6 +158,24 @@ function buttonLook(actionType: string, module: string) {
   return { fill: HistoryColors.accept, border: HistoryColors.reject, text: HistoryColors.reject };
 }
 
+/**
+ * The name an attachment shows: its file key's last part. The service keeps action files under
+ * keys that end in the uploaded file's name ("actions/101/report.pdf"); a key without a folder
+ * shows whole.
+ */
+export function attachmentName(key: string): string {
+  const last =
+    key
+      .split('/')
+      .filter((part) => part !== '')
+      .pop() ?? key;
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
 export function historyFileUrl(idFile: string): string {
   return `${orvikConstants.uploadHost}${HISTORY_FILE_PATH}?id_file=${encodeURIComponent(idFile)}`;
 }
@@ -202,13 +221,19 @@ function EntryMenu({ menu, onClose }: { menu: MenuAt | undefined; onClose: () =>
   if (!menu) return null;
   const left = Math.max(0, Math.min(menu.x, width - MENU_WIDTH));
   return (
-    <Modal transparent visible onRequestClose={onClose}>
+    <Modal transparent visible onRequestClose={onClose} aria-label={tr('common_menu')}>
       <Pressable
         testID="noti.history.menu.backdrop"
+        {...control('button', tr('common_close'))}
         style={StyleSheet.absoluteFill}
         onPress={onClose}
       />
-      <View testID="noti.history.menu" style={[styles.menu, { left, top: menu.y + MENU_SIZE / 2 }]}>
+      <View
+        testID="noti.history.menu"
+        role="menu"
+        aria-label={tr('common_menu')}
+        style={[styles.menu, { left, top: menu.y + MENU_SIZE / 2 }]}
+      >
         <ActionMenuContext.Provider value={{ closeMenu: onClose }}>
           {menu.rows.map((row) => (
             <ActionItemView
@@ -258,6 +283,7 @@ function MediaTile({
   return (
     <Pressable
       testID="noti.history.media"
+      {...control('button', `${tr('common_attachment')} ${attachmentName(history.attachment)}`)}
       style={[styles.tile, { height: 0.8 * 0.68 * width }]}
       onPress={() => void open()}
       onLongPress={() => {
@@ -287,7 +313,7 @@ function MediaTile({
       )}
       {isVideo ? (
         <View testID="noti.history.media.play" pointerEvents="none" style={styles.centred}>
-          <MaterialIcons name="play-circle-outline" size={48} color={WidgetColors.white} />
+          <MaterialIconView icon="play_circle_outline" size={48} color={WidgetColors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -295,18 +321,24 @@ function MediaTile({
 }
 
 function DocumentRow({ history }: { history: ActionHistory }) {
+  const label = `${tr('common_attachment')} ${attachmentName(history.attachment)}`;
   const open = async () => {
     const url = await lookUpFile(history.attachment, true);
     if (url === undefined) return;
     await openUrlSafely(url, tr('toast_could_not_launch_file'));
   };
   return (
-    <Pressable testID="noti.history.document" style={styles.docRow} onPress={() => void open()}>
-      <View style={styles.docBadge}>
-        <MaterialIcons name="file-copy" size={18} color={HistoryColors.fileIcon} />
+    <Pressable
+      testID="noti.history.document"
+      {...control('button', label)}
+      style={styles.docRow}
+      onPress={() => void open()}
+    >
+      <View style={styles.docBadge} {...decorative}>
+        <MaterialIconView icon="file_copy" size={18} color={HistoryColors.fileIcon} />
       </View>
-      <Text numberOfLines={1} style={styles.docName}>
-        {`${tr('common_attachment')} ${history.attachment}`}
+      <Text testID="noti.history.document.name" numberOfLines={1} style={styles.docName}>
+        {label}
       </Text>
     </Pressable>
   );
@@ -364,14 +396,31 @@ export function HistoryItemView({
     setTimeout(() => onApprovalNote?.(action, data), 0);
   };
 
+  // The line names the entry; its copy is the line's action (a long press, the browser's
+  // secondary click, or an accessibility action), and the attachment and buttons stay reachable.
   return (
     <Pressable
       testID={testID}
+      role="group"
+      aria-label={spokenName(runs.map((run) => run.text).join(''))}
       style={styles.entry}
       onPressIn={storePosition}
       onLongPress={() => openMenu([copyRow])}
+      {...{
+        onContextMenu: (event: { preventDefault?: () => void }) => {
+          event.preventDefault?.();
+          openMenu([copyRow]);
+        },
+      }}
     >
-      <View style={styles.lineRow}>
+      <View
+        style={styles.lineRow}
+        accessible
+        accessibilityActions={[{ name: copyRow.value, label: copyRow.label }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === copyRow.value) copyRow.run();
+        }}
+      >
         <Text testID={`${testID}.line`} style={styles.line}>
           {runs.map((run, index) => (
             <Text key={index} style={runStyle(run, history)}>
@@ -404,7 +453,7 @@ export function HistoryItemView({
               <Pressable
                 key={action.id}
                 testID={`${testID}.approval.${action.actionType}`}
-                accessibilityRole="button"
+                {...control('button', action.properties.name)}
                 onPress={() => onApproval(action)}
                 style={[
                   styles.approvalButton,

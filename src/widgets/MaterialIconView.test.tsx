@@ -21,16 +21,21 @@ describe('MaterialIconView', () => {
     ['', 'error-outline'],
   ])('draws %p with the glyph %p', (name, glyph) => {
     renderView(<MaterialIconView testID="icon" icon={name} size={24} color="#123456" />);
-    const drawn = screen.getByTestId('icon.glyph');
+    const drawn = screen.getByTestId('icon.glyph', { includeHiddenElements: true });
     expect(drawn).toHaveTextContent(glyphOf(glyph));
     expect(drawn).toHaveStyle({ fontSize: 24, color: '#123456' });
-    expect(screen.getByTestId('icon')).toHaveStyle({ width: 24, height: 24 });
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveStyle({
+      width: 24,
+      height: 24,
+    });
   });
 
   it('draws what Fmt.stringToIcon gives for a configured name', () => {
     const icon = Fmt.stringToIcon('delivery_dining_rounded');
     renderView(<MaterialIconView testID="icon" icon={icon} size={18} color="red" />);
-    expect(screen.getByTestId('icon.glyph')).toHaveTextContent(glyphOf('delivery-dining'));
+    expect(screen.getByTestId('icon.glyph', { includeHiddenElements: true })).toHaveTextContent(
+      glyphOf('delivery-dining'),
+    );
   });
 
   it('knows every name the lookup knows', () => {

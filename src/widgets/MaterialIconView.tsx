@@ -60,6 +60,8 @@ export function MaterialIconView({ icon, size, color, testID, label }: MaterialI
   return (
     <View
       testID={testID}
+      // The glyph drawn, for the tests and the browser walks; no screen reader reads it.
+      data-icon={drawn}
       {...(label === undefined
         ? decorative
         : { accessible: true, role: 'img' as const, 'aria-label': label })}

@@ -75,7 +75,9 @@ describe('MediaByIdWidget', () => {
       thumbUrl: '',
     });
     renderInStack(<MediaByIdWidget {...base} mediaKind={kind} />);
-    expect(screen.queryByTestId('widgets.mediaById.play') !== null).toBe(kind === 0);
+    expect(
+      screen.queryByTestId('widgets.mediaById.play', { includeHiddenElements: true }) !== null,
+    ).toBe(kind === 0);
     fireEvent.press(screen.getByTestId('widgets.mediaById.open'));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(mockCommon.getUrlByIdFileChat).toHaveBeenCalledWith('55', '77', '901', 'f-1');

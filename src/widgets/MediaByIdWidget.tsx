@@ -2,15 +2,22 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CacheService } from '../session/CacheService';
+import { tr } from '../state/i18n';
 
 import { CircularProgress } from './CircularProgress';
 import { PlaySymbol, PreviewImage, previewStyles } from './MediaPreview';
+import { control } from './a11y';
+import { useEmbeddedLongPress } from './embeddedPress';
 import type { ImageLoadState } from './NetworkImage';
 import { chatMediaPreviewUrl } from './mediaAddresses';
 import { useMediaOpener } from './useMediaOpener';
 import { MediaLayout, WidgetColors } from './widgetConstants';
 
 const VIDEO = 0;
+
+/** The names of the preview for a screen reader: what a tap does. */
+export const OPEN_PICTURE_KEY = 'chat_a11y_open_picture';
+export const OPEN_VIDEO_KEY = 'chat_a11y_open_video';
 
 export interface MediaByIdWidgetProps {
   /** The message on screen. */
@@ -29,7 +36,10 @@ export interface MediaByIdWidgetProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The picture or video preview of a chat message's media; a tap opens it full screen. */
+/**
+ * The picture or video preview of a chat message's media; a tap opens it full screen. A long press
+ * belongs to the bubble around it.
+ */
 export function MediaByIdWidget({
   idMessage,
   idFileConversation,
@@ -41,6 +51,7 @@ export function MediaByIdWidget({
   style,
 }: MediaByIdWidgetProps) {
   const [loadState, setLoadState] = useState<ImageLoadState>('loading');
+  const onLongPress = useEmbeddedLongPress();
   const open = useMediaOpener(
     async () => {
       const urls = await CacheService.instance.commonProvider.getUrlByIdFileChat(
@@ -57,7 +68,12 @@ export function MediaByIdWidget({
   return (
     <Pressable
       testID="widgets.mediaById.open"
+      {...control(
+        'button',
+        tr(mediaKind === VIDEO ? 'chat_a11y_open_video' : 'chat_a11y_open_picture'),
+      )}
       onPress={() => void open()}
+      onLongPress={onLongPress}
       style={[styles.box, style]}
     >
       <PreviewImage

@@ -1,15 +1,32 @@
 // A modal bottom sheet over the current screen, shown as a transparent route of the root stack so
 // that its content (the action forms) can push further routes and is "the top route" while shown.
-import { useRoute } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+// For assistive technology it is a modal dialog: the page behind is hidden while it shows, and
+// the backdrop is a close button.
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../infrastructure/NavigationService';
+import { tr } from '../state/i18n';
 
+import { control } from './a11y';
+import { isolateFromPage } from './modalIsolation';
 import { WidgetColors } from './widgetConstants';
 import { WidgetRouteNames } from '../constants/routeNames';
 import { textParam } from './routeParams';
+
+/** The name of the sheet's close control (the backdrop). */
+export const SHEET_CLOSE_KEY = 'common_close';
+/** What a sheet is called when its opener gives no name. */
+const SHEET_LABEL_KEY = 'common_dialog';
 
 export interface SheetHandle {
   /** Closes the sheet when it is still the top route; otherwise does nothing. */
@@ -23,7 +40,7 @@ export interface SheetHandle {
 const SHEET_ID_PARAM = 'sheetId';
 const SHEET_RADIUS = 12;
 
-const contents = new Map<string, ReactNode>();
+const contents = new Map<string, { content: ReactNode; label: string | undefined }>();
 let nextSheetId = 1;
 
 function currentSheetId(): string | undefined {
@@ -34,9 +51,10 @@ function currentSheetId(): string | undefined {
   return textParam(route.params, SHEET_ID_PARAM);
 }
 
-export function showModalBottomSheet(content: ReactNode): SheetHandle {
+/** Opens `content` in a sheet; `label` names it for assistive technology (the form's title). */
+export function showModalBottomSheet(content: ReactNode, label?: string): SheetHandle {
   const id = String(nextSheetId++);
-  contents.set(id, content);
+  contents.set(id, { content, label });
   if (!NavigationService.push(WidgetRouteNames.ModalBottomSheetPage, { [SHEET_ID_PARAM]: id })) {
     contents.delete(id);
   }
@@ -59,6 +77,10 @@ export function ModalBottomSheetPage() {
   const route = useRoute();
   const id = textParam(route.params, SHEET_ID_PARAM);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const focused = useIsFocused();
+  const dialog = useRef<View>(null);
+  const shown = contents.get(id);
 
   useEffect(
     () => () => {
@@ -67,6 +89,10 @@ export function ModalBottomSheetPage() {
     [id],
   );
 
+  // While it is the top route, nothing behind it is read or reached (a route over it, such as a
+  // picture opened from the form, isolates itself in turn).
+  useEffect(() => (focused ? isolateFromPage(dialog.current) : undefined), [focused]);
+
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -74,12 +100,25 @@ export function ModalBottomSheetPage() {
     >
       <Pressable
         testID="widgets.sheet.backdrop"
-        accessibilityLabel="close"
+        {...control('button', tr(SHEET_CLOSE_KEY))}
+        // The sheet's own close buttons come first for a keyboard; the backdrop is for taps.
+        tabIndex={-1}
         style={styles.backdrop}
         onPress={() => NavigationService.pop()}
       />
-      <View testID="widgets.sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        {contents.get(id) ?? null}
+      <View
+        ref={dialog}
+        testID="widgets.sheet"
+        role="dialog"
+        aria-modal
+        aria-label={shown?.label || tr(SHEET_LABEL_KEY)}
+        accessibilityViewIsModal
+        // VoiceOver's escape gesture closes it, as the backdrop does for a tap.
+        onAccessibilityEscape={() => NavigationService.pop()}
+        tabIndex={-1}
+        style={[styles.sheet, { paddingBottom: insets.bottom, maxHeight: height - insets.top }]}
+      >
+        {shown?.content ?? null}
       </View>
     </KeyboardAvoidingView>
   );
@@ -92,6 +131,5 @@ const styles = StyleSheet.create({
     backgroundColor: WidgetColors.white,
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
-    maxHeight: '90%',
   },
 });

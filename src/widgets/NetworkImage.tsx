@@ -1,6 +1,8 @@
 // A picture from the network. Protected pictures of the service carry "is-redirect" and, only on
 // the service's own hosts, the signed-in user's token. A failed load is asked for again after a
-// pause, a bounded number of times, while the view stays on screen.
+// pause, a bounded number of times, while the view stays on screen. In the browser a picture
+// with headers comes through a shared object URL that is freed when its last view goes
+// (platform/pictureSource.web.ts).
 import {
   Image,
   type ImageContentFit,
@@ -10,6 +12,7 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePictureSource } from '../platform/pictureSource';
 import { Utilities } from './Utilities';
 
 import { MaterialIconView } from './MaterialIconView';
@@ -93,7 +96,7 @@ export function NetworkImage({
   // The same source object while nothing changes: a new one makes the image view load again.
   const headers = imageHeaders(uri, auth);
   const headerKey = JSON.stringify(headers ?? null);
-  const source = useMemo(() => {
+  const requested = useMemo(() => {
     const parsed = JSON.parse(headerKey) as Record<string, string> | null;
     return parsed === null ? { uri } : { uri, headers: parsed };
   }, [uri, headerKey]);
@@ -107,6 +110,7 @@ export function NetworkImage({
       onLoadStateChange?.('loading');
     }, MediaTiming.imageRetryMs);
   };
+  const source = usePictureSource(requested, load.attempt, onError);
 
   return (
     <View style={style}>

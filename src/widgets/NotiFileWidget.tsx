@@ -6,7 +6,9 @@ import type { Noti } from '../models/Noti';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from './Utilities';
 
+import { control } from './a11y';
 import { MaterialIconView } from './MaterialIconView';
+import { useEmbeddedLongPress } from './embeddedPress';
 import { fileNameOf, parseStoredFileAddress } from './storedFileAddress';
 import { MediaLayout, WidgetColors } from './widgetConstants';
 
@@ -16,6 +18,7 @@ export interface NotiFileWidgetProps {
 
 /** The report files of a notification; a tap opens one outside the app. */
 export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
+  const onLongPress = useEmbeddedLongPress();
   const files: readonly unknown[] = noti.report?.files ?? [];
   if (files.length === 0) return null;
 
@@ -43,7 +46,9 @@ export function NotiFileWidget({ noti }: NotiFileWidgetProps) {
             // Report files have no id of their own; their order is fixed.
             key={index}
             testID={`widgets.notiFile.row.${index}`}
+            {...control('button', fileNameOf(entry))}
             onPress={() => void open(entry)}
+            onLongPress={onLongPress}
             style={styles.row}
           >
             <MaterialIconView

@@ -11,6 +11,8 @@ import {
   type NotiSession,
 } from '../../test/noti/notiKit';
 import { renderWithToast } from '../../test/widgets/testKit';
+import { RouteNames } from '../constants/routeNames';
+import { NavigationService } from '../infrastructure/NavigationService';
 import { ModuleConf } from '../models/ModuleConf';
 import { NotiItemGesture } from './NotiItemGesture';
 import { VeskoItemGesture } from './VeskoItemGesture';
@@ -108,8 +110,73 @@ describe('NotiItemGesture menu', () => {
   });
 
   it('has no "Info" and ignores a tap in detail mode', async () => {
+    const push = jest.spyOn(NavigationService, 'push');
     const entries = await openMenu('a', userOf(), true);
     expect(entries).not.toContain('Info');
+    fireEvent.press(screen.getByTestId('noti.menu.backdrop'));
+    fireEvent.press(screen.getByTestId('noti.card.a'));
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+
+  it('opens the information page on a tap in a list', async () => {
+    const push = jest.spyOn(NavigationService, 'push').mockReturnValue(true);
+    await openMenu('a');
+    fireEvent.press(screen.getByTestId('noti.menu.backdrop'));
+    fireEvent.press(screen.getByTestId('noti.card.a'));
+    expect(push).toHaveBeenCalledWith(
+      RouteNames.InfoNotificationPage,
+      expect.objectContaining({ moduleConf: conf }),
+    );
+    push.mockRestore();
+  });
+
+  it('shows no action to anyone when its user list is not a list, and opens without throwing', async () => {
+    const broken = ModuleConf.fromJson({
+      ...reference.configs['101']!.data.modules.dazizevad,
+      alert_types: [
+        {
+          alert_type: 7,
+          area_type: 3,
+          priority: { priority: 3, expire_period: 60, properties: { name: 'High', color: '#F44' } },
+          alert_actions: [
+            action(1, 'comment', 0, { show_for_users: 1004 }),
+            action(2, 'comment', 0),
+          ],
+        },
+      ],
+    });
+    session = await startNotiSession();
+    renderWithToast(
+      <NotiItemGesture
+        moduleConf={broken}
+        userId="1004"
+        doc={doc('a', alertDoc('dazizevad', { minute: 1 }))}
+        isDetail={false}
+      />,
+    );
+    fireEvent(screen.getByTestId('noti.card.a'), 'longPress');
+    await screen.findByTestId('noti.menu');
+    expect(screen.queryByTestId('widgets.actionItem.1')).toBeNull();
+    expect(screen.getByTestId('widgets.actionItem.2')).toBeTruthy();
+  });
+
+  it('offers the menu as the accessibility actions of a named card', async () => {
+    session = await startNotiSession();
+    renderWithToast(
+      <NotiItemGesture
+        moduleConf={conf}
+        userId="1004"
+        doc={doc('a', alertDoc('dazizevad', { minute: 1, text: '<p>Queue at <b>till 2</b></p>' }))}
+        isDetail={false}
+      />,
+    );
+    const card = screen.getByRole('button', { name: /^Queue at till 2, / });
+    expect(
+      (card.props.accessibilityActions as { name: string; label: string }[]).map((a) => a.name),
+    ).toEqual(['1', '2', '4', '6', '7', 'Forward', 'Info', 'Copy Text']);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'Copy Text' } });
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Queue at till 2'));
   });
 
   it.each([
@@ -201,6 +268,17 @@ describe('NotiItemView card', () => {
         );
     expect(fill('expired')).toBe('#FEF1E9');
     expect(fill('done')).toBe('#FFFFFF');
+    // The glow is a shadow spread 1.5 around the bubble, not a blur: red on the expired one.
+    const shadow = (id: string) =>
+      [screen.getByTestId(`noti.item.${id}.bubble`).props.style]
+        .flat(3)
+        .reduce(
+          (found: unknown, style: { boxShadow?: string; shadowRadius?: number } | undefined) =>
+            style?.boxShadow ?? found,
+          undefined,
+        );
+    expect(shadow('expired')).toBe('0px 0px 0px 1.5px #D6473C');
+    expect(shadow('done')).toBe('0px 0px 0px 1.5px #FFFFFF');
     expect(screen.getByTestId('noti.item.done.done')).toBeTruthy();
     expect(screen.queryByTestId('noti.item.expired.done')).toBeNull();
   });

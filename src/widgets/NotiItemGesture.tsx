@@ -1,9 +1,16 @@
 // A notification card with its gestures: a tap opens the information page, a long press (or a
 // secondary tap) the menu of the module's actions for the alert type, then forward, download,
-// info and copy. A document that does not read as a notification draws nothing.
+// info and copy. The same entries are the card's accessibility actions, so a screen-reader user
+// reaches them without a long press. A document that does not read as a notification draws
+// nothing.
 import * as Clipboard from 'expo-clipboard';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  type AccessibilityActionEvent,
+  type ColorValue,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import type { ActionNoti } from '../models/ActionNoti';
 import type { DocumentLike } from '../models/JsonReader';
@@ -12,11 +19,15 @@ import { Noti } from '../models/Noti';
 import type { NotiProvider } from '../providers/NotiProvider';
 import { CacheService } from '../session/CacheService';
 import { tr } from '../state/i18n';
+import { Fmt } from '../utils/Fmt';
+import { logger } from '../utils/logger';
 import { showPlainToast } from '../utils/Toast';
 import { Utilities } from './Utilities';
 
+import { spokenName } from './a11y';
 import { ActionItemView } from './ActionItemView';
-import { NotiItemView } from './NotiItemView';
+import { showModalBottomSheet } from './ModalBottomSheet';
+import { NotiItemView, cardTime } from './NotiItemView';
 import { NotiPopupMenu, type TapPosition } from './NotiPopupMenu';
 import { NotiCardColors, NotiMenuValues } from './notiItemConstants';
 import {
@@ -32,32 +43,27 @@ const DONE_SUFFIX = '_done';
 const MENU_MODE = 0;
 const ALLOWED = 1;
 
+/** One choice of a card's menu: a row of the popup and an accessibility action of the card. */
+export interface MenuEntry {
+  readonly value: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly color?: ColorValue;
+  /** Run on choice, after the menu has closed. */
+  readonly onTap?: () => void;
+  /** Opened in a bottom sheet on choice. */
+  readonly target?: React.ReactElement;
+}
+
 /** The notification a document holds, or undefined when the document does not read as one. */
 export function readNoti(conf: ModuleConf, doc: DocumentLike | null | undefined): Noti | undefined {
   if (!doc) return undefined;
   try {
     return Noti.fromDocument(conf, doc, CacheService.instance.xLanguage);
-  } catch {
+  } catch (error) {
+    logger.warn('notification document left out', { id: doc.id, error });
     return undefined;
   }
-}
-
-interface ComparableDoc extends DocumentLike {
-  isEqual(other: unknown): boolean;
-}
-
-function comparable(doc: DocumentLike): doc is ComparableDoc {
-  return typeof (doc as Partial<ComparableDoc>).isEqual === 'function';
-}
-
-/** The same document with the same content: a redraw of the list leaves such a card alone. */
-export function sameDocument(
-  a: DocumentLike | null | undefined,
-  b: DocumentLike | null | undefined,
-): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.id !== b.id) return false;
-  return comparable(a) && a.isEqual(b);
 }
 
 /** Download: the first media's stored file, looked up and saved to the gallery. */
@@ -92,88 +98,59 @@ function mayDownload(noti: Noti): boolean {
 }
 
 /** Forward, download (media and permission), info (outside the detail pages) and copy. */
-export function standardEntries(noti: Noti, options: { info?: () => void } = {}): ReactElement[] {
-  const entries: ReactElement[] = [
-    <ActionItemView
-      key={NotiMenuValues.FORWARD}
-      value={NotiMenuValues.FORWARD}
-      label={tr('common_menu_item_forward')}
-      icon="forward"
-      onTap={() => openForward(noti)}
-    />,
+export function standardEntries(noti: Noti, options: { info?: () => void } = {}): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    {
+      value: NotiMenuValues.FORWARD,
+      label: tr('common_menu_item_forward'),
+      icon: 'forward',
+      onTap: () => openForward(noti),
+    },
   ];
   if (mayDownload(noti)) {
-    entries.push(
-      <ActionItemView
-        key={NotiMenuValues.DOWNLOAD}
-        value={NotiMenuValues.DOWNLOAD}
-        label={tr('common_menu_item_download')}
-        icon="download"
-        onTap={() => void downloadMedia(noti)}
-      />,
-    );
+    entries.push({
+      value: NotiMenuValues.DOWNLOAD,
+      label: tr('common_menu_item_download'),
+      icon: 'download',
+      onTap: () => void downloadMedia(noti),
+    });
   }
   if (options.info) {
-    entries.push(
-      <ActionItemView
-        key={NotiMenuValues.INFO}
-        value={NotiMenuValues.INFO}
-        label={tr('common_menu_item_info')}
-        icon="info"
-        onTap={options.info}
-      />,
-    );
+    entries.push({
+      value: NotiMenuValues.INFO,
+      label: tr('common_menu_item_info'),
+      icon: 'info',
+      onTap: options.info,
+    });
   }
   if (noti.txt !== '') {
-    entries.push(
-      <ActionItemView
-        key={NotiMenuValues.COPY_TEXT}
-        value={NotiMenuValues.COPY_TEXT}
-        label={tr('common_menu_item_copy_text')}
-        icon="copy"
-        onTap={() => void copyText(noti)}
-      />,
-    );
+    entries.push({
+      value: NotiMenuValues.COPY_TEXT,
+      label: tr('common_menu_item_copy_text'),
+      icon: 'copy',
+      onTap: () => void copyText(noti),
+    });
   }
   return entries;
 }
 
-function actionEntry(conf: ModuleConf, noti: Noti, action: ActionNoti): ReactElement | undefined {
+function actionEntry(conf: ModuleConf, noti: Noti, action: ActionNoti): MenuEntry | undefined {
   const value = String(action.id);
   const { name, icon } = action.properties;
   if (!action.actionType.includes(conf.module + DONE_SUFFIX)) {
     if (action.actionType !== COMMENT) {
-      return (
-        <ActionItemView
-          key={value}
-          value={value}
-          label={name}
-          icon={icon}
-          target={<UnsupportedBox />}
-        />
-      );
+      return { value, label: name, icon, target: <UnsupportedBox /> };
     }
-    return (
-      <ActionItemView
-        key={value}
-        value={value}
-        label={name}
-        icon={icon}
-        onTap={() => openCommentForm(conf, noti, action)}
-      />
-    );
+    return { value, label: name, icon, onTap: () => openCommentForm(conf, noti, action) };
   }
   if (noti.isDone(conf)) return undefined;
-  return (
-    <ActionItemView
-      key={value}
-      value={value}
-      label={name}
-      icon={icon}
-      color={NotiCardColors.doneAction}
-      onTap={() => openDoneForm(noti, action, conf)}
-    />
-  );
+  return {
+    value,
+    label: name,
+    icon,
+    color: NotiCardColors.doneAction,
+    onTap: () => openDoneForm(noti, action, conf),
+  };
 }
 
 /** The menu's entries for the notification as it stands now. */
@@ -182,8 +159,8 @@ export function notiMenuEntries(
   userId: string,
   noti: Noti,
   isDetail: boolean,
-): ReactElement[] {
-  const entries: ReactElement[] = [];
+): MenuEntry[] {
+  const entries: MenuEntry[] = [];
   const type = noti.getAlertTypes(conf);
   const numericUser = Number(userId);
   for (const action of type?.alertActions ?? []) {
@@ -198,22 +175,76 @@ export function notiMenuEntries(
   return entries;
 }
 
+/** Runs an entry as its menu row would, without a menu: an accessibility action of the card. */
+export function runEntry(entry: MenuEntry): void {
+  if (entry.onTap) entry.onTap();
+  else if (entry.target) showModalBottomSheet(entry.target);
+}
+
+/** The card's accessibility actions: its menu's entries, by value. */
+export function useEntryActions(entries: readonly MenuEntry[]) {
+  return useMemo(
+    () => ({
+      accessibilityActions: entries.map((entry) => ({ name: entry.value, label: entry.label })),
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        const entry = entries.find((e) => e.value === event.nativeEvent.actionName);
+        if (entry) runEntry(entry);
+      },
+    }),
+    [entries],
+  );
+}
+
+/** What a card is called: its text and its time, as the user sees them. */
+export function cardName(conf: ModuleConf, noti: Noti): string {
+  const text = spokenName(Utilities.getPlainTextFromHtml(noti.txt)).trim();
+  const time = cardTime(conf, noti);
+  return [text, `${Fmt.toFrienlyDate(time)} ${Fmt.toFriendlyTimeFromTimestamp(time)}`]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** The open menu of a card and the function that opens it at the last tap. */
 export function useCardMenu(testID: string) {
   const tap = useRef<TapPosition>({ x: 0, y: 0 });
-  const [open, setOpen] = useState<{ entries: ReactElement[]; at: TapPosition } | undefined>();
+  const [open, setOpen] = useState<{ entries: readonly MenuEntry[]; at: TapPosition }>();
   const close = useCallback(() => setOpen(undefined), []);
   const openAt = useCallback(
-    (entries: ReactElement[]) => setOpen({ entries, at: tap.current }),
+    (entries: readonly MenuEntry[]) => setOpen({ entries, at: tap.current }),
     [],
   );
   const onPressIn = useCallback((event: GestureResponderEvent) => {
     tap.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
   }, []);
   const menu = open ? (
-    <NotiPopupMenu testID={testID} tap={open.at} entries={open.entries} onClose={close} />
+    <NotiPopupMenu
+      testID={testID}
+      tap={open.at}
+      entries={open.entries.map((entry) => (
+        <ActionItemView
+          key={entry.value}
+          value={entry.value}
+          label={entry.label}
+          icon={entry.icon}
+          color={entry.color}
+          onTap={entry.onTap}
+          target={entry.target}
+        />
+      ))}
+      onClose={close}
+    />
   ) : null;
   return { menu, open: openAt, onPressIn };
+}
+
+/** The browser's secondary click (and the context-menu key) opens the menu as well. */
+export function contextMenuProps(openMenu: () => void): object {
+  return {
+    onContextMenu: (event: { preventDefault?: () => void }) => {
+      event.preventDefault?.();
+      openMenu();
+    },
+  };
 }
 
 export interface NotiItemGestureProps {
@@ -221,39 +252,67 @@ export interface NotiItemGestureProps {
   /** The signed-in user's id as decimal text. */
   userId: string;
   doc: DocumentLike | null | undefined;
+  /** The notification already read from `doc` (a list reads each document once). */
+  noti?: Noti;
   /** True on the notification's own pages: no tap, no "Info". */
   isDetail: boolean;
   /** The older neighbour in a list. */
   nextDoc?: DocumentLike | null;
+  /** The older neighbour already read. */
+  next?: Noti;
   notiProvider?: NotiProvider;
 }
 
-function NotiItemGestureView({ moduleConf, userId, doc, isDetail, nextDoc }: NotiItemGestureProps) {
-  const noti = useMemo(() => readNoti(moduleConf, doc), [moduleConf, doc]);
-  const next = useMemo(() => readNoti(moduleConf, nextDoc), [moduleConf, nextDoc]);
+function NotiItemGestureView({
+  moduleConf,
+  userId,
+  doc,
+  noti: given,
+  isDetail,
+  nextDoc,
+  next: givenNext,
+}: NotiItemGestureProps) {
+  const read = useMemo(() => given ?? readNoti(moduleConf, doc), [given, moduleConf, doc]);
+  const next = useMemo(
+    () => givenNext ?? readNoti(moduleConf, nextDoc),
+    [givenNext, moduleConf, nextDoc],
+  );
   const { menu, open, onPressIn } = useCardMenu('noti.menu');
-  if (!noti) return null;
+  const entries = useMemo(
+    () => (read ? notiMenuEntries(moduleConf, userId, read, isDetail) : []),
+    [read, moduleConf, userId, isDetail],
+  );
+  const actions = useEntryActions(entries);
+  if (!read) return null;
+  const noti = read;
+  // The menu is built again at each opening: the document may have changed meanwhile.
   const openMenu = () => open(notiMenuEntries(moduleConf, userId, noti, isDetail));
   return (
     <>
       <Pressable
         testID={`noti.card.${noti.id}`}
+        accessible
+        role="button"
+        aria-label={cardName(moduleConf, noti)}
+        {...actions}
         onPressIn={onPressIn}
         onPress={isDetail ? undefined : () => openInfo(noti, moduleConf)}
         onLongPress={openMenu}
-        // A secondary click (the browser's context menu) opens the menu as well.
-        {...({
-          onContextMenu: (event: { preventDefault?: () => void }) => {
-            event.preventDefault?.();
-            openMenu();
-          },
-        } as object)}
+        {...contextMenuProps(openMenu)}
       >
         <NotiItemView moduleConf={moduleConf} noti={noti} next={next} />
       </Pressable>
       {menu}
     </>
   );
+}
+
+/** The same document with the same content: a redraw of the list leaves such a card alone. */
+export function sameDocument(
+  a: DocumentLike | null | undefined,
+  b: DocumentLike | null | undefined,
+): boolean {
+  return a === b;
 }
 
 export const NotiItemGesture = memo(
@@ -263,6 +322,9 @@ export const NotiItemGesture = memo(
     a.userId === b.userId &&
     a.isDetail === b.isDetail &&
     a.notiProvider === b.notiProvider &&
-    sameDocument(a.doc, b.doc) &&
-    sameDocument(a.nextDoc, b.nextDoc),
+    a.noti === b.noti &&
+    a.next === b.next &&
+    // Documents read by the list come as notifications; a lone document is compared as it is.
+    (a.noti !== undefined || sameDocument(a.doc, b.doc)) &&
+    (a.next !== undefined || sameDocument(a.nextDoc, b.nextDoc)),
 );

@@ -15,6 +15,14 @@ import { NotiFileWidget } from './NotiFileWidget';
 import { NotiMediaWidget } from './NotiMediaWidget';
 import { ALL_VIDEO_DATA, NotiCardColors, NotiCardLayout } from './notiItemConstants';
 
+/**
+ * The bubble's glow: a shadow that spreads 1.5 around the bubble without a blur, so it reads as a
+ * thin ring of colour (both platforms and the browser draw `boxShadow` with a spread).
+ */
+export function glow(color: string): string {
+  return `0px 0px 0px ${NotiCardLayout.shadowSpread}px ${color}`;
+}
+
 const LOCAL_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const LOCAL_TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 
@@ -170,15 +178,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: NotiCardLayout.radius,
     borderBottomRightRadius: NotiCardLayout.radius,
     borderBottomLeftRadius: 0,
-    shadowOpacity: 1,
-    shadowRadius: NotiCardLayout.shadowSpread,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 1,
   },
-  fresh: { backgroundColor: NotiCardColors.bubble, shadowColor: NotiCardColors.bubbleShadow },
+  fresh: { backgroundColor: NotiCardColors.bubble, boxShadow: glow(NotiCardColors.bubbleShadow) },
   expired: {
     backgroundColor: NotiCardColors.expiredBubble,
-    shadowColor: NotiCardColors.expiredShadow,
+    boxShadow: glow(NotiCardColors.expiredShadow),
   },
   media: {
     paddingTop: NotiCardLayout.mediaPadding,

@@ -36,12 +36,16 @@ describe('NotiMediaWidget', () => {
       uri: `${UPLOAD}/s3/malrex-sin/get-file-v2?key=${key}`,
       headers: { 'is-redirect': 'true', Authorization: 'Bearer token-1' },
     });
-    expect(screen.queryByTestId('widgets.notiMedia.play') !== null).toBe(play);
+    expect(
+      screen.queryByTestId('widgets.notiMedia.play', { includeHiddenElements: true }) !== null,
+    ).toBe(play);
   });
 
   it('shows only the first media entry', () => {
     renderInStack(<NotiMediaWidget noti={sampleMediaNoti(picture, video)} />);
-    expect(screen.queryByTestId('widgets.notiMedia.play')).toBeNull();
+    expect(
+      screen.queryByTestId('widgets.notiMedia.play', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('opens a video full screen with the address looked up for its video key', async () => {

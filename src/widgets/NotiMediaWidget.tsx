@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { CacheService } from '../session/CacheService';
 import type { Noti } from '../models/Noti';
 
+import { tr } from '../state/i18n';
+
+import { control } from './a11y';
 import { PlaySymbol, PreviewImage } from './MediaPreview';
+import { useEmbeddedLongPress } from './embeddedPress';
 import { notiPreviewUrl } from './mediaAddresses';
 import { useMediaOpener } from './useMediaOpener';
 import { MediaLayout, WidgetColors } from './widgetConstants';
@@ -20,6 +24,7 @@ export interface NotiMediaWidgetProps {
 
 /** The picture or video preview of a notification; a tap opens it full screen. */
 export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
+  const onLongPress = useEmbeddedLongPress();
   const media = noti.alert?.videos?.[0];
   const typeshow = media?.typeshow;
   const open = useMediaOpener(
@@ -39,7 +44,9 @@ export function NotiMediaWidget({ noti, style }: NotiMediaWidgetProps) {
   return (
     <Pressable
       testID="widgets.notiMedia.open"
+      {...control('button', tr(typeshow === VIDEO ? 'common_play_video' : 'common_open_picture'))}
       onPress={() => void open()}
+      onLongPress={onLongPress}
       style={[styles.box, { aspectRatio: ratio }, style]}
     >
       <PreviewImage

@@ -3,6 +3,9 @@
 import { useMemo, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { tr } from '../state/i18n';
+
+import { control } from './a11y';
 import { ActionMenuContext, type ActionMenu } from './ActionItemView';
 import { NotiCardColors, NotiMenuLayout } from './notiItemConstants';
 
@@ -38,10 +41,26 @@ export function NotiPopupMenu({ testID, tap, entries, onClose }: NotiPopupMenuPr
   const origin = menuOrigin(tap, entries.length, window);
   const menu = useMemo<ActionMenu>(() => ({ closeMenu: onClose }), [onClose]);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={tr('common_menu')}
+    >
       <ActionMenuContext.Provider value={menu}>
-        <Pressable testID={`${testID}.backdrop`} style={styles.backdrop} onPress={onClose} />
-        <View testID={testID} style={[styles.menu, { left: origin.x, top: origin.y }]}>
+        <Pressable
+          testID={`${testID}.backdrop`}
+          {...control('button', tr('common_close'))}
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View
+          testID={testID}
+          role="menu"
+          aria-label={tr('common_menu')}
+          style={[styles.menu, { left: origin.x, top: origin.y }]}
+        >
           {entries.map((entry) => (
             <View key={entry.key} style={styles.entry}>
               {entry}

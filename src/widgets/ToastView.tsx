@@ -12,7 +12,13 @@ export interface ToastViewProps {
 /** The app's own toast: an error or success icon and the text, on a white box. */
 export function ToastView({ text, isError }: ToastViewProps) {
   return (
-    <View testID="widgets.toast" style={styles.box}>
+    <View
+      testID="widgets.toast"
+      // Announced when it shows, without moving the focus; an error at once.
+      role={isError ? 'alert' : 'status'}
+      aria-live={isError ? 'assertive' : 'polite'}
+      style={styles.box}
+    >
       <View style={styles.row}>
         <MaterialIconView
           testID={isError ? 'widgets.toast.error' : 'widgets.toast.success'}

@@ -36,8 +36,9 @@ describe('UpdownButton', () => {
   it('runs the callback on a tap of the arrow', () => {
     const onTap = jest.fn();
     render(<UpdownButton icon="arrow_downward" onTap={onTap} value={3} />);
-    const button = screen.getByTestId('widgets.updown.button');
-    expect(button.findByProps({ accessibilityLabel: 'arrow_downward' })).toBeTruthy();
+    // Named by what it does, not by its arrow.
+    const button = screen.getByRole('button', { name: 'common_jump_to_newest' });
+    expect(button.findByProps({ name: 'arrow-downward' })).toBeTruthy();
     expect(button.findAllByProps({ color: WidgetColors.primary }).length).toBeGreaterThan(0);
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -1,7 +1,13 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../state/i18n';
+
+import { control } from './a11y';
 import { MaterialIconView } from './MaterialIconView';
 import { UpdownLayout, WidgetColors } from './widgetConstants';
+
+/** The jump button's name: what it does, not its arrow. */
+const JUMP_LABEL_KEY = 'common_jump_to_newest';
 
 export interface UpdownButtonProps {
   /** A Material icon name; every caller passes 'arrow_downward'. */
@@ -48,7 +54,12 @@ export function UpdownButton({ icon, onTap, value, plusHeight }: UpdownButtonPro
         </View>
       ) : null}
       <View style={styles.button}>
-        <Pressable testID="widgets.updown.button" onPress={onTap} hitSlop={4}>
+        <Pressable
+          testID="widgets.updown.button"
+          {...control('button', tr(JUMP_LABEL_KEY))}
+          onPress={onTap}
+          hitSlop={4}
+        >
           <MaterialIconView icon={icon} size={UpdownLayout.iconSize} color={WidgetColors.primary} />
         </Pressable>
       </View>

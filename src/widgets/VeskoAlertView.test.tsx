@@ -12,7 +12,11 @@ describe('VeskoAlertView', () => {
   ])('emotion %s draws %s', (emotion, picture) => {
     expect(buildVesko(emotion)).toBe(picture);
     render(<VeskoAlertView title="Oops!" message="m" emotion={emotion} />);
-    expect(screen.getByTestId('widgets.veskoAlert.picture').props.accessibilityLabel).toBe(picture);
+    // The figure is decorative: the title and the message say what it shows.
+    const figure = screen.getByTestId('widgets.veskoAlert.picture', {
+      includeHiddenElements: true,
+    });
+    expect(figure.props['aria-hidden']).toBe(true);
   });
 
   it('stacks the picture, a bold title and a grey centred message in the middle', () => {

@@ -4,6 +4,7 @@ import { FlatList, Platform, Pressable, Text } from 'react-native';
 import { RowBoundary, ScreenBoundary } from './ErrorBoundary';
 import { TopLayer } from './TopLayer';
 import { useSendGuard } from './useSendGuard';
+import { resetToastQueue, showPlainToast } from '../utils/Toast';
 
 function Row({ value }: { value: unknown }) {
   if (typeof value !== 'string') throw new Error('$.title: expected a text');
@@ -81,7 +82,18 @@ describe('the top layer', () => {
   it.each(['ios', 'android'] as const)('on %s keeps toasts from taking taps', (platform) => {
     Platform.OS = platform;
     render(<TopLayer />);
-    expect(screen.getByTestId('app.toasts').props.pointerEvents).toBe('none');
+    expect(
+      screen.getByTestId('app.toasts', { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('none');
+  });
+
+  it('hides the idle toast host from screen readers and shows a toast to them', async () => {
+    render(<TopLayer />);
+    const host = () => screen.getByTestId('app.toasts', { includeHiddenElements: true });
+    expect(host().props['aria-hidden']).toBe(true);
+    act(() => showPlainToast('Saved'));
+    expect(host().props['aria-hidden']).toBe(false);
+    act(() => resetToastQueue());
   });
 
   it('on iOS draws over native modals in a full-window overlay', () => {

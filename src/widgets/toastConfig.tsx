@@ -19,6 +19,8 @@ export function PlainToastView({ text, background }: { text: string; background?
   return (
     <View
       testID="widgets.plainToast"
+      role="status"
+      aria-live="polite"
       style={[styles.plain, { backgroundColor: background ?? WidgetColors.plainToast }]}
     >
       <Text style={styles.plainText}>{text}</Text>

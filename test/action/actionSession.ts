@@ -54,6 +54,8 @@ export interface ActionSession {
   };
   getUserNameFromId: (id: string) => string;
   readonly conversationViewer: { userId: string; contacts: never[] };
+  /** The live notifications the forms follow; absent unless a test puts one in. */
+  notiProvider?: unknown;
 }
 
 export const uploadedAs = (id: string): UploadAnswer => ({ data: { file: { id } } });

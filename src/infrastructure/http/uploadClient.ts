@@ -1,8 +1,16 @@
 // The upload client (axios, one per upload): the user's authority on the service's own hosts
-// only, and a 401 sent again once per successful refresh, rebuilding the form from the files'
-// paths.
+// only, a 401 sent again once per successful refresh, rebuilding the form from the files'
+// paths, and the same 30 s limit as every request a user waits on: an upload that moves no
+// byte and gets no answer for that long fails as a transport failure (HttpTimeoutError). The
+// limit starts again with every part of the body sent, so a long upload that keeps moving is
+// not cut, while one that stalls ends the cover over it.
 import { AxiosHeaders, create as createAxios, isAxiosError } from 'axios';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { appendFilePart } from '../../platform/uploadFiles';
 import { failureText } from '../../utils/failureText';
@@ -10,6 +18,7 @@ import { isServiceHost } from '../../utils/hostPolicy';
 import { TokenManager, bearer } from '../TokenManager';
 import { AuthHeaders } from './headers';
 import { MultipartFileExtended, MultipartForm } from './MultipartFileExtended';
+import { HEAD_TIMEOUT_MS, HttpTimeoutError } from './plainRequest';
 
 /** Re-sends of one upload, each after a successful refresh, before its 401 is given up on. */
 export const MAX_UPLOAD_RESENDS = 3;
@@ -32,7 +41,59 @@ declare module 'axios' {
     orvikResends?: number;
     /** The count of token refreshes when the upload first went out. */
     orvikRefreshes?: number;
+    /** The stall limit of this sending. */
+    orvikStall?: StallWatch;
   }
+}
+
+/** Aborts a sending that makes no progress for `limitMs`; every sign of progress starts it over. */
+export class StallWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private onOuterAbort: (() => void) | undefined;
+  private finished = false;
+  timedOut = false;
+
+  constructor(
+    readonly limitMs: number,
+    private readonly outer?: AbortSignal,
+  ) {
+    if (outer) {
+      this.onOuterAbort = () => this.controller.abort();
+      if (outer.aborted) this.controller.abort();
+      else outer.addEventListener('abort', this.onOuterAbort);
+    }
+    this.touch();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  touch(): void {
+    if (this.finished || this.controller.signal.aborted) return;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, this.limitMs);
+  }
+
+  done(): void {
+    this.finished = true;
+    clearTimeout(this.timer);
+    if (this.onOuterAbort) this.outer?.removeEventListener('abort', this.onOuterAbort);
+  }
+}
+
+type ProgressHandler = (event: AxiosProgressEvent) => void;
+
+/** The request's progress handler, also telling the watch that the sending moves. */
+function touching(watch: StallWatch, handler: ProgressHandler | undefined): ProgressHandler {
+  return (event) => {
+    watch.touch();
+    handler?.(event);
+  };
 }
 
 async function toFormData(form: MultipartForm): Promise<FormData> {
@@ -80,10 +141,19 @@ function sentAuthorization(config: InternalAxiosRequestConfig): string | undefin
  * the AxiosError; a 401 is first sent again once per successful refresh, with `contentType` for
  * the files read again (absent: the default part type).
  */
-export function createUploadClient(contentType?: string): AxiosInstance {
+export function createUploadClient(
+  contentType?: string,
+  stallLimitMs: number = HEAD_TIMEOUT_MS,
+): AxiosInstance {
   const dio = createAxios();
 
   dio.interceptors.request.use(async (config) => {
+    // Reading the picked file into the form counts against the limit too.
+    const watch = new StallWatch(stallLimitMs, config.signal as AbortSignal | undefined);
+    config.orvikStall = watch;
+    config.signal = watch.signal;
+    config.onUploadProgress = touching(watch, config.onUploadProgress);
+    config.onDownloadProgress = touching(watch, config.onDownloadProgress);
     config.orvikGeneration = TokenManager.generation;
     config.orvikRefreshes ??= TokenManager.refreshes;
     // The token goes to the service's own hosts only, and only when there is one.
@@ -92,10 +162,30 @@ export function createUploadClient(contentType?: string): AxiosInstance {
     }
     if (config.data instanceof MultipartForm) {
       config.orvikForm = config.data;
-      config.data = await toFormData(config.data);
+      try {
+        config.data = await toFormData(config.data);
+      } catch (error) {
+        // Nothing goes out: the limit has nothing left to watch.
+        watch.done();
+        throw error;
+      }
     }
     return config;
   });
+
+  // Runs first on every outcome: the limit ends with the answer, and a sending that the limit
+  // stopped fails as a time-out, not as the abort it was.
+  dio.interceptors.response.use(
+    (response: AxiosResponse) => {
+      response.config.orvikStall?.done();
+      return response;
+    },
+    (error: unknown) => {
+      const watch = isAxiosError(error) ? error.config?.orvikStall : undefined;
+      watch?.done();
+      throw watch?.timedOut ? new HttpTimeoutError(watch.limitMs) : error;
+    },
+  );
 
   dio.interceptors.response.use(
     (response) => response,

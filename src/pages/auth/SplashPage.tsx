@@ -23,6 +23,7 @@ import { control, decorative } from '../../widgets/a11y';
 import { useOnTop } from '../../widgets/useOnTop';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { tr, useAppLanguage } from '../../state/i18n';
+import { releaseSplash } from '../../platform/splashScreen';
 import {
   STARTUP_STATUS_FORCED_UPDATE,
   STARTUP_STATUS_OPTIONAL_UPDATE,
@@ -177,7 +178,7 @@ export function SplashPage({ route }: { route: SplashRoute }) {
   }, [notice]);
 
   return (
-    <View testID="auth.splash" style={styles.page}>
+    <View testID="auth.splash" style={styles.page} onLayout={releaseSplash}>
       <Logo height={LOGO_HEIGHT} testID="auth.splash.logo" />
       <View style={{ height: LOGO_GAP }} />
       {showProgress ? (

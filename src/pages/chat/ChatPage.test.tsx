@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { CacheService } from '../../session/CacheService';
 import { ChatPage } from './ChatPage';
+import { ChatTiming } from './chatScreen/chatConstants';
 import {
   ago,
   chatArgs,
@@ -57,9 +59,12 @@ function open(params: object) {
 /** The list's rows (the ids, newest first) and its highlight and divider positions. */
 function listState() {
   const list = screen.getByTestId('chat.list');
-  const data = list.props.data as { id: string }[];
-  const [highlight, divider] = list.props.extraData as [number | undefined, number | undefined];
-  return { ids: data.map((row) => row.id), highlight, divider };
+  const data = list.props.data as { row: { id: string } }[];
+  const { highlightIndex: highlight, unreadDividerIndex: divider } = list.props.extraData as {
+    highlightIndex?: number;
+    unreadDividerIndex?: number;
+  };
+  return { ids: data.map((item) => item.row.id), highlight, divider };
 }
 
 const readMarks = (conversation: number) =>
@@ -82,20 +87,26 @@ describe('ChatPage', () => {
   });
 
   it.each([
-    [14, false],
-    [16, true],
+    // messages, the largest page asked for, the rows shown
+    [14, 15, 14],
+    [15, 30, 15],
+    [16, 30, 16],
   ])(
-    'with %i messages, reaching the top asks for the next page (more to load: %s)',
-    async (count, grows) => {
+    'with %i messages, reaching the top twice asks for pages up to %i and shows %i',
+    async (count, largest, shown) => {
       const id = 310 + count;
       seedConversation(chat.firestore, id, {}, messages(count));
+      const stream = jest.spyOn(CacheService.instance.chatProvider, 'getChatStream');
       open(chatArgs(id));
       await screen.findByTestId(`chat.row.${count}`);
       expect(listState().ids).toHaveLength(Math.min(count, 15));
       fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
-      await waitFor(() => expect(listState().ids).toHaveLength(count));
+      await waitFor(() => expect(listState().ids).toHaveLength(shown));
+      // The second time the page was not full: nothing more to load.
+      fireEvent(screen.getByTestId('chat.list'), 'onEndReached');
+      await act(async () => undefined);
+      expect(Math.max(...stream.mock.calls.map(([, size]) => size))).toBe(largest);
       expect(listState().ids.at(-1)).toBe('1');
-      void grows;
     },
   );
 
@@ -242,5 +253,146 @@ describe('ChatPage', () => {
     await screen.findByTestId('chat.seen.1002');
     expect(spy).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
+  });
+
+  it('one row that cannot be drawn is left out; its neighbours stay', async () => {
+    seedConversation(chat.firestore, 395, {}, [
+      { id: 1, author: '1002' },
+      { id: 2, author: '6666' },
+      { id: 3, author: '1002' },
+    ]);
+    const names = CacheService.instance.getUserNameFromId.bind(CacheService.instance);
+    jest.spyOn(CacheService.instance, 'getUserNameFromId').mockImplementation((id) => {
+      if (id === '6666') throw new Error('$.author: not a known user');
+      return names(id);
+    });
+    open(chatArgs(395));
+    await screen.findByTestId('chat.row.3');
+    expect(screen.getByTestId('chat.row.1')).toBeTruthy();
+    expect(screen.queryByTestId('chat.row.2')).toBeNull();
+    expect(screen.getByTestId('chat.page')).toBeTruthy();
+  });
+
+  it("the contact's picture opens over the screen, and a flick closes the picture, not the chat", async () => {
+    seedConversation(chat.firestore, 397, { type: 2 }, messages(1));
+    open(
+      chatArgs(397, {
+        isGroup: false,
+        conversationType: 2,
+        otherUserId: '1002',
+        conversationName: 'Noah Berg',
+        conversationAvatar: 'https://a/b.png',
+      }),
+    );
+    await screen.findByTestId('chat.row.1');
+    fireEvent.press(screen.getByRole('button', { name: 'chat_a11y_show_picture' }));
+    await screen.findByTestId('widgets.photo');
+    act(() =>
+      fireGestureHandler(getByGestureTestId('widgets.photo.pan'), [
+        { translationY: 0, translationX: 0 },
+        { translationY: 25, translationX: 0 },
+      ]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('widgets.photo')).toBeNull());
+    expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('ChatPage');
+    expect(screen.getByTestId('chat.row.1')).toBeTruthy();
+  });
+
+  it('announces a title drawn with zero-width spaces as the plain name', async () => {
+    seedConversation(chat.firestore, 396, { name: 'Back office' }, messages(1));
+    open(chatArgs(396, { conversationName: 'Back office' }));
+    await screen.findByTestId('chat.row.1');
+    expect(screen.getByTestId('chat.title')).toHaveTextContent(/\u200b/);
+    expect(screen.getByRole('heading', { name: 'Back office' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'common_action_back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'chat_a11y_settings' })).toBeTruthy();
+  });
+});
+
+describe('the jumps', () => {
+  /** Messages 1..n; each id in `replies` quotes the message it maps to. */
+  function replyMessages(count: number, replies: Record<number, number>) {
+    return messages(count).map((m) =>
+      replies[m.id] !== undefined ? { ...m, reply: { message_id: replies[m.id] } } : m,
+    );
+  }
+
+  it("a later jump wins: the unread jump's late answer is dropped", async () => {
+    seedConversation(chat.firestore, 420, {}, replyMessages(40, { 40: 30 }));
+    const provider = CacheService.instance.chatProvider;
+    const read = provider.getChatFutureFromUnRead.bind(provider);
+    let release: (() => void) | undefined;
+    jest.spyOn(provider, 'getChatFutureFromUnRead').mockImplementation(async (id) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return read(id);
+    });
+    open(chatArgs(420, { unreadCount: 20 }));
+    await screen.findByTestId('chat.row.40');
+    await waitFor(() => expect(release).toBeDefined());
+    // The reply jump starts after the unread jump and lands first.
+    fireEvent.press(screen.getByTestId('chat.message.40'));
+    await waitFor(() => expect(listState().highlight).toBe(10));
+    await act(async () => release?.());
+    await sleep(400);
+    expect(listState().divider).toBeUndefined();
+    expect(listState().highlight).toBe(10);
+    expect(screen.queryByTestId('chat.bubble.unread')).toBeNull();
+  });
+
+  it("one jump's highlight timer never clears a later jump's highlight", async () => {
+    seedConversation(chat.firestore, 421, {}, replyMessages(30, { 29: 5, 30: 10 }));
+    // The highlight timers are held here and fired by the test.
+    const held: (() => void)[] = [];
+    const realSetTimeout = global.setTimeout;
+    jest.spyOn(global, 'setTimeout').mockImplementation(((
+      work: () => void,
+      ms?: number,
+      ...rest: unknown[]
+    ) => {
+      if (ms === ChatTiming.highlightMs) {
+        held.push(work);
+        return 900_000 + held.length;
+      }
+      return realSetTimeout(work, ms, ...rest);
+    }) as unknown as typeof setTimeout);
+    open(chatArgs(421));
+    await screen.findByTestId('chat.row.30');
+    fireEvent.press(screen.getByTestId('chat.message.29'));
+    await waitFor(() => expect(listState().highlight).toBe(25));
+    fireEvent.press(screen.getByTestId('chat.message.30'));
+    await waitFor(() => expect(listState().highlight).toBe(20));
+    expect(held).toHaveLength(2);
+    act(() => held[0]?.());
+    expect(listState().highlight).toBe(20);
+    act(() => held[1]?.());
+    expect(listState().highlight).toBeUndefined();
+  });
+
+  it('the jump button brings the newest message back in steps of its own, ending at the newest', async () => {
+    seedConversation(chat.firestore, 422, {}, messages(40));
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    open(chatArgs(422));
+    await screen.findByTestId('chat.row.40');
+    fireEvent.scroll(screen.getByTestId('chat.list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        contentSize: { width: 390, height: 4000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    fireEvent.press(await screen.findByTestId('widgets.updown.button'));
+    await waitFor(() =>
+      expect(scrolls.mock.calls.at(-1)?.[0]).toEqual({ offset: 0, animated: false }),
+    );
+    const offsets = scrolls.mock.calls.map(([params]) => params);
+    // The list's own animated scroll takes as long as the platform likes: none is asked for.
+    expect(offsets.some((o) => o.animated !== false)).toBe(false);
+    // Steps of its own, each nearer the newest message, from where the list was.
+    expect(offsets.some((o) => o.offset > 0 && o.offset < 1500)).toBe(true);
+    offsets.forEach((o, i) => {
+      expect(o.offset).toBeLessThanOrEqual(i === 0 ? 1500 : offsets[i - 1]!.offset);
+    });
   });
 });

@@ -11,9 +11,13 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { DashTextKeys } from '../../constants/appTexts/dash';
 import type { JsonObject } from '../../models/JsonReader';
+import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
+import { control } from '../../widgets/a11y';
 import { DashColors } from '../../widgets/dashboards/dashParts';
+import { FitText } from '../../widgets/dashboards/FitText';
 import {
   LEFT_ALIGN_SHARE,
   isActive,
@@ -32,6 +36,17 @@ export interface DazizevadItemViewProps {
   testID: string;
 }
 
+/** A count may shrink this far to fit a narrow segment. */
+const SEGMENT_MIN_SCALE = 0.3;
+
+/** What a screen reader says for a row: its name, then each state's count. */
+export function stationLabel(name: string, station: JsonObject, metaData?: JsonObject): string {
+  const counts = positiveStates(station).map(
+    (state) => `${stateLook(metaData, state.key).name} ${state.count}`,
+  );
+  return [name, ...counts].join(', ');
+}
+
 /** One segment: its count, centred in a narrow share and left-aligned in a wide one. */
 export function buildSingleRectangle(total: number, count: number, color: number, testID: string) {
   const share = segmentShare(count, total);
@@ -46,9 +61,13 @@ export function buildSingleRectangle(total: number, count: number, color: number
         wide ? styles.segmentWide : styles.segmentNarrow,
       ]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.segmentText}>
+      <FitText
+        testID={`${testID}.count`}
+        minimumFontScale={SEGMENT_MIN_SCALE}
+        style={[styles.segmentText, wide ? styles.textLeft : styles.textCentre]}
+      >
         {String(count)}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -67,6 +86,11 @@ export function DazizevadItemView({
     <>
       <Pressable
         testID={testID}
+        {...control('button', stationLabel(name, station, metaData))}
+        accessibilityActions={[{ name: 'longpress', label: tr(DashTextKeys.SHOW_COUNTS) }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'longpress') setAnnotation(true);
+        }}
         onPress={onTap}
         onLongPress={() => setAnnotation(true)}
         style={styles.row}
@@ -122,12 +146,23 @@ function CountDialog({
     <Modal transparent visible onRequestClose={onClose} animationType="fade">
       <Pressable
         testID="dazizevad.annotation.outside"
+        {...control('button', tr(DashTextKeys.CLOSE))}
         style={[styles.backdrop, { paddingHorizontal: width / 7, paddingVertical: width / 5 }]}
         onPress={onClose}
       >
-        <Pressable testID="dazizevad.annotation" style={[styles.card, { maxHeight: height / 2 }]}>
+        {/* Takes the taps on the card, so that only a tap outside it closes the dialog. */}
+        <Pressable
+          testID="dazizevad.annotation"
+          accessible={false}
+          role="dialog"
+          aria-modal
+          aria-label={name}
+          style={[styles.card, { maxHeight: height / 2 }]}
+        >
           <ScrollView contentContainerStyle={styles.cardContent}>
-            <Text style={styles.cardTitle}>{name}</Text>
+            <Text role="heading" style={styles.cardTitle}>
+              {name}
+            </Text>
             {positiveStates(station).map((state) => {
               const look = stateLook(metaData, state.key);
               return (
@@ -166,9 +201,11 @@ const styles = StyleSheet.create({
   segments: { flex: 2, flexDirection: 'row', height: 50 },
   endSpace: { width: 25 },
   segment: { height: 50, paddingHorizontal: 2, justifyContent: 'center', overflow: 'hidden' },
-  segmentNarrow: { alignItems: 'center', paddingLeft: 3 },
-  segmentWide: { alignItems: 'flex-start', paddingLeft: 7 },
+  segmentNarrow: { paddingLeft: 3 },
+  segmentWide: { paddingLeft: 7 },
   segmentText: { fontSize: 14, color: DashColors.white },
+  textCentre: { textAlign: 'center' },
+  textLeft: { textAlign: 'left' },
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   card: { backgroundColor: DashColors.white, borderRadius: 8 },
   cardContent: { padding: 16, gap: 10 },

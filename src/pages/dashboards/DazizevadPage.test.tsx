@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { DazizevadRes } from '../../models/DazizevadRes';
 import { DazizevadPage } from './DazizevadPage';
+import type * as ItemViews from './DazizevadItemView';
 import { boardModule, deferred, renderTab } from './boardTestKit';
 
 const mockModule = { fetchDazizevad: jest.fn() };
@@ -12,6 +13,17 @@ jest.mock('../../session/CacheService', () => ({
   CacheService: { instance: { currentCompanyStr: '193', isUserOrvik: () => true } },
 }));
 jest.mock('../../session/Tracker', () => ({ Tracker: { sentEventPageVisit: jest.fn() } }));
+// A row that fails to draw, standing for any fault of one station's data.
+jest.mock('./DazizevadItemView', () => {
+  const actual = jest.requireActual<typeof ItemViews>('./DazizevadItemView');
+  return {
+    ...actual,
+    DazizevadItemView: (props: Parameters<typeof actual.DazizevadItemView>[0]) => {
+      if (props.name === 'Broken') throw new Error('$.station: a row that cannot draw');
+      return actual.DazizevadItemView(props);
+    },
+  };
+});
 
 const module = boardModule();
 const Tab = () => <DazizevadPage moduleConf={module} />;
@@ -72,16 +84,43 @@ describe('the stop-light board', () => {
   });
 
   it.each([
-    [14.9, { alignItems: 'center' as const }],
-    [15, { alignItems: 'flex-start' as const }],
-  ])('a share of %d%% aligns its count %p', async (share, style) => {
+    [14.9, { textAlign: 'center' as const }, { paddingLeft: 3 }],
+    [15, { textAlign: 'left' as const }, { paddingLeft: 7 }],
+  ])('a share of %d%% aligns its count %p', async (share, text, inset) => {
     mockModule.fetchDazizevad.mockResolvedValue(
       answer([
         { id_station: 1, name_station: 'A', num_new: share * 10, num_done: 1000 - share * 10 },
       ]),
     );
     renderTab(Tab);
-    expect(await screen.findByTestId('dazizevad.station.0.segment.num_new')).toHaveStyle(style);
+    const id = 'dazizevad.station.0.segment.num_new';
+    expect(await screen.findByTestId(id)).toHaveStyle(inset);
+    expect(screen.getByTestId(`${id}.count`)).toHaveStyle(text);
+  });
+
+  it.each([
+    ['no stations', { stations: [], meta_data: meta }],
+    ['no stations and no meta data', { stations: [] }],
+  ])('an answer with %s shows the no-result view, once', async (_name, data) => {
+    mockModule.fetchDazizevad.mockResolvedValue(DazizevadRes.fromJson({ data, err: '' }));
+    renderTab(Tab);
+    expect(await screen.findByTestId('dazizevad.noResult')).toBeTruthy();
+    expect(screen.getAllByText('common_error_no_result_title')).toHaveLength(1);
+    expect(screen.queryByTestId('dazizevad.legend.row.0')).toBeNull();
+  });
+
+  it('names the periods as radio buttons with the chosen one checked', async () => {
+    mockModule.fetchDazizevad.mockResolvedValue(answer([{ id_station: 1, num_new: 1 }]));
+    renderTab(Tab);
+    await screen.findByTestId('dazizevad.station.0');
+    expect(screen.getByRole('radio', { name: 'dazizevad_1d', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'dazizevad_1w' }));
+    expect(screen.getByRole('radio', { name: 'dazizevad_1w', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'dazizevad_1d', checked: false })).toBeTruthy();
+    // A station row says its name and counts, and offers its counts without a long press.
+    const row = await screen.findByRole('button', { name: 'common_unknown, New 1' });
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(screen.getByTestId('dazizevad.annotation.num_new')).toBeTruthy();
   });
 
   it('shows only the newest period: an older answer that arrives later is dropped', async () => {
@@ -97,6 +136,21 @@ describe('the stop-light board', () => {
     );
     expect(screen.queryByText('Day station')).toBeNull();
     expect((mockModule.fetchDazizevad.mock.calls[1] as unknown[])[4]).toBe('1W');
+  });
+
+  it('opens one station list for a double tap', async () => {
+    mockModule.fetchDazizevad.mockResolvedValue(
+      answer([{ id_station: 42, name_station: 'Dock', num_new: 1 }]),
+    );
+    renderTab(Tab);
+    const row = await screen.findByTestId('dazizevad.station.0');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await screen.findByTestId('probe.notiPage');
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+      'NotiPage',
+    ]);
   });
 
   it('opens the station list with its id, name and module, and reloads the same period on return', async () => {
@@ -150,6 +204,23 @@ describe('the stop-light board', () => {
     renderTab(Tab);
     expect(await screen.findByTestId(id)).toBeTruthy();
     expect(screen.queryByText('Forbidden')).toBeNull();
+  });
+
+  it('leaves out a row that fails to draw and keeps the others', async () => {
+    // React reports the caught failure on the console; the boundary logs it itself.
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockModule.fetchDazizevad.mockResolvedValue(
+      answer([
+        { id_station: 1, name_station: 'Lakeside', num_new: 1 },
+        { id_station: 2, name_station: 'Broken', num_new: 1 },
+        { id_station: 3, name_station: 'Dock', num_new: 1 },
+      ]),
+    );
+    renderTab(Tab);
+    expect(await screen.findByTestId('dazizevad.station.2.name')).toHaveTextContent('Dock');
+    expect(screen.getByTestId('dazizevad.station.0.name')).toHaveTextContent('Lakeside');
+    expect(screen.queryByTestId('dazizevad.station.1')).toBeNull();
+    quiet.mockRestore();
   });
 
   it('draws an answer without meta data with no legend and transparent segments', async () => {

@@ -14,10 +14,17 @@ import type { BoardPeriodKey } from '../../providers/ModuleProvider';
 import { Fmt } from '../../utils/Fmt';
 import { Tracker } from '../../session/Tracker';
 import { Utilities } from '../../widgets/Utilities';
+import { control } from '../../widgets/a11y';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { DashColors, TabTitleBar } from '../../widgets/dashboards/dashParts';
 import { BoardListArea, MetadataFailedView, useBackDoesNothing } from './boardViews';
 import { legendStates, stationId, stationName } from './boardData';
-import { openStationNotifications, useNewestAnswer, type Answer } from './dashNavigation';
+import {
+  openStationNotifications,
+  useNewestAnswer,
+  useOpener,
+  type Answer,
+} from './dashNavigation';
 import { DazizevadItemView } from './DazizevadItemView';
 
 export interface DazizevadPageParams {
@@ -48,6 +55,7 @@ export function DazizevadPage({ moduleConf }: DazizevadPageParams) {
   const [periodIndex, setPeriodIndex] = useState(0);
   const periodRef = useRef(0);
   const [answer, start] = useNewestAnswer<DazizevadRes>();
+  const open = useOpener();
   useBackDoesNothing();
 
   const request = useCallback(
@@ -89,20 +97,23 @@ export function DazizevadPage({ moduleConf }: DazizevadPageParams) {
       <BoardListArea
         answer={answer}
         dataOf={(value) => value.data}
+        isEmpty={hasNoStations}
         onRefresh={onRefresh}
         testID="dazizevad"
       >
         {(data: DazizevadData) => (
           <View style={styles.stations}>
             {data.stations.map((station, index) => (
-              <StationRow
-                key={`${stationId(station)}-${index}`}
-                station={station}
-                metaData={data.metaData}
-                moduleConf={moduleConf}
-                onReturn={onRefresh}
-                index={index}
-              />
+              <RowBoundary key={`${stationId(station)}-${index}`} context="stop-light row">
+                <StationRow
+                  station={station}
+                  metaData={data.metaData}
+                  moduleConf={moduleConf}
+                  onReturn={onRefresh}
+                  open={open}
+                  index={index}
+                />
+              </RowBoundary>
             ))}
           </View>
         )}
@@ -111,17 +122,24 @@ export function DazizevadPage({ moduleConf }: DazizevadPageParams) {
   );
 }
 
+/** An answer without stations is a board without a result, as one without data at all. */
+function hasNoStations(data: DazizevadData): boolean {
+  return data.stations.length === 0;
+}
+
 function StationRow({
   station,
   metaData,
   moduleConf,
   onReturn,
+  open,
   index,
 }: {
   station: JsonObject;
   metaData?: JsonObject;
   moduleConf: ModuleConf;
   onReturn: () => void;
+  open: ReturnType<typeof useOpener>;
   index: number;
 }) {
   const id = stationId(station);
@@ -132,22 +150,29 @@ function StationRow({
       station={station}
       metaData={metaData}
       name={name}
-      onTap={() => openStationNotifications(id, name, moduleConf, onReturn)}
+      onTap={() => openStationNotifications(open, id, name, moduleConf, onReturn)}
     />
   );
 }
 
-/** The sliding control of the three periods: a white thumb on grey under the chosen one. */
+/**
+ * The sliding control of the three periods: a white thumb on grey under the chosen one. A later
+ * choice wins over an earlier one whose answer comes last (the board keeps the newest request).
+ */
 function PeriodSegments({ index, onChange }: { index: number; onChange: (index: number) => void }) {
   return (
     <View style={styles.segmentsRow}>
-      <View testID="dazizevad.periods" style={styles.segments}>
+      <View
+        testID="dazizevad.periods"
+        role="radiogroup"
+        aria-label={tr('dazizevad_title')}
+        style={styles.segments}
+      >
         {BOARD_PERIODS.map((period, i) => (
           <Pressable
             key={period.key}
             testID={`dazizevad.period.${period.key}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            {...control('radio', tr(period.label), { checked: i === index })}
             onPress={() => onChange(i)}
             style={[styles.segment, i === index ? styles.thumb : null]}
           >
@@ -162,7 +187,8 @@ function PeriodSegments({ index, onChange }: { index: number; onChange: (index: 
 function LegendArea({ answer }: { answer: Answer<DazizevadRes> }) {
   if (!answer.done) return null;
   const value = answer.value;
-  if (value === undefined) return null;
+  // Without a result the list area says so, once.
+  if (value === undefined || (value.data !== undefined && hasNoStations(value.data))) return null;
   if (value.data === undefined) return <MetadataFailedView testID="dazizevad.legend.failed" />;
   const entries = legendStates(value.data.metaData);
   const rows = [entries.slice(0, LEGEND_FIRST_ROW), entries.slice(LEGEND_FIRST_ROW)].filter(
@@ -192,7 +218,7 @@ function LegendArea({ answer }: { answer: Answer<DazizevadRes> }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: DashColors.board },
-  segmentsRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
+  segmentsRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10 },
   segments: {
     flexDirection: 'row',
     backgroundColor: DashColors.thumbTrack,

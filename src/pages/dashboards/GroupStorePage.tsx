@@ -3,10 +3,10 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../../infrastructure/NavigationService';
 import { CacheService } from '../../session/CacheService';
 import { tr, trLabel, useAppLanguage } from '../../state/i18n';
 import { showPlainToast } from '../../utils/Toast';
+import { FitText } from '../../widgets/dashboards/FitText';
 import {
   CheckBox,
   DashColors,
@@ -15,6 +15,7 @@ import {
   SearchField,
   dashStyles,
 } from '../../widgets/dashboards/dashParts';
+import { useSavingBack } from './useSavingBack';
 
 export interface PickerItem {
   id: string;
@@ -44,6 +45,9 @@ export function resetSelection(
   return first === undefined ? [] : [first.id];
 }
 
+const NAME_MIN_SCALE = 0.75;
+const BADGE_MIN_SCALE = 0.5;
+
 export function GroupStorePage() {
   useAppLanguage();
   const session = CacheService.instance;
@@ -61,14 +65,14 @@ export function GroupStorePage() {
   const shownGroups = filterItems(groups, search);
   const shownStores = filterItems(stores, search);
 
-  const onBackPressed = () => {
-    if (listPref.length > 0) {
-      session.setPrefGroupStore(listPref).catch(() => undefined);
-      NavigationService.pop();
-    } else {
+  const back = useSavingBack(async () => {
+    if (listPref.length === 0) {
       showPlainToast(tr('toast_pls_select_group_or_store'));
+      return false;
     }
-  };
+    await session.setPrefGroupStore(listPref);
+    return true;
+  });
 
   const rows = (items: PickerItem[], kind: string) =>
     items.length === 0 ? (
@@ -84,23 +88,36 @@ export function GroupStorePage() {
         >
           <CheckBox
             testID={`groupStore.item.${item.id}.check`}
+            label={item.name}
             checked={listPref.includes(item.id)}
             onChange={(checked) => setListPref((list) => checkItem(list, checked, item.id))}
           />
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>{item.id}</Text>
+            <FitText minimumFontScale={BADGE_MIN_SCALE} style={styles.badgeText}>
+              {item.id}
+            </FitText>
           </View>
           <View style={styles.gap16} />
-          <Text numberOfLines={3} adjustsFontSizeToFit minimumFontScale={0.75} style={styles.name}>
+          <FitText
+            numberOfLines={3}
+            minimumFontScale={NAME_MIN_SCALE}
+            boxStyle={styles.nameBox}
+            style={styles.name}
+          >
             {item.name}
-          </Text>
+          </FitText>
         </View>
       ))
     );
 
   return (
     <View testID="groupStore.page" style={styles.page}>
-      <DashTitleBar testID="groupStore" title={tr('group_store_title')} onBack={onBackPressed} />
+      <DashTitleBar
+        testID="groupStore"
+        title={tr('group_store_title')}
+        onBack={back.onBack}
+        backBusy={back.busy}
+      />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SearchField
           testID="groupStore.search"
@@ -118,7 +135,9 @@ export function GroupStorePage() {
         <View style={styles.gap5} />
         {rows(shownGroups, 'groups')}
         <View style={styles.gap10} />
-        <Text style={dashStyles.heading}>{tr('group_store_all_stores').toUpperCase()}</Text>
+        <Text role="heading" style={dashStyles.heading}>
+          {tr('group_store_all_stores').toUpperCase()}
+        </Text>
         <View style={styles.gap5} />
         {rows(shownStores, 'stores')}
       </ScrollView>
@@ -137,10 +156,12 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 5,
+    paddingHorizontal: 2,
     backgroundColor: DashColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: DashColors.white, fontSize: 16 },
-  name: { flex: 1, fontSize: 16, color: DashColors.text },
+  badgeText: { color: DashColors.white, fontSize: 16, textAlign: 'center' },
+  nameBox: { flex: 1 },
+  name: { fontSize: 16, color: DashColors.text },
 });

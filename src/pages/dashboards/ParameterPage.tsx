@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../infrastructure/NavigationService';
 import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
 import type { TreeNodeData } from '../../models/TreeNodeData';
@@ -11,6 +10,7 @@ import { Fmt } from '../../utils/Fmt';
 import { showPlainToast } from '../../utils/Toast';
 import { DashColors, DashTitleBar } from '../../widgets/dashboards/dashParts';
 import { TreeView } from '../../widgets/dashboards/TreeView';
+import { useSavingBack } from './useSavingBack';
 
 export const TREE_INDENT = 12;
 
@@ -35,18 +35,23 @@ export function ParameterPage() {
   );
   const [treeData] = useState(() => metricTreeData());
 
-  const onBackPressed = () => {
-    if (listPref.length > 0) {
-      CacheService.instance.setPrefParameter(listPref).catch(() => undefined);
-      NavigationService.pop();
-    } else {
+  const back = useSavingBack(async () => {
+    if (listPref.length === 0) {
       showPlainToast(tr('toast_pls_select_metrics'));
+      return false;
     }
-  };
+    await CacheService.instance.setPrefParameter(listPref);
+    return true;
+  });
 
   return (
     <View testID="metric.page" style={styles.page}>
-      <DashTitleBar testID="metric" title={tr('metric_title')} onBack={onBackPressed} />
+      <DashTitleBar
+        testID="metric"
+        title={tr('metric_title')}
+        onBack={back.onBack}
+        backBusy={back.busy}
+      />
       <View style={styles.body}>
         <View style={styles.gap} />
         <TreeView

@@ -9,8 +9,10 @@ import type { BarChart } from '../../models/BarChart';
 import { ColorSmile } from '../../models/ColorSmile';
 import type { DataBarChart } from '../../models/DataBarChart';
 import { Fmt } from '../../utils/Fmt';
+import { control } from '../../widgets/a11y';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
+import { FitText } from '../../widgets/dashboards/FitText';
 
 export const BAR_MOVE_MS = 1000;
 /** Full scale is this share of the bar cell. */
@@ -27,9 +29,25 @@ export function safeLength(fraction: number, fullScale: number): number {
 function useMoving(to: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(to));
   useEffect(() => {
-    Animated.timing(value, { toValue: to, duration: BAR_MOVE_MS, useNativeDriver: false }).start();
+    // Widths and offsets are layout: the native driver cannot move them.
+    const move = Animated.timing(value, {
+      toValue: to,
+      duration: BAR_MOVE_MS,
+      useNativeDriver: false,
+    });
+    move.start();
+    // A block that goes (a reload, the page closing) leaves no animation running behind it.
+    return () => move.stop();
   }, [to, value]);
   return value;
+}
+
+/** What a screen reader says for one row: the period, the metric and its value. */
+export function rowLabel(bar: DataBarChart): string {
+  const period =
+    bar.timeLabel1 !== '' ? bar.timeLabel1 : `${bar.timeLabel2} ${bar.timeLabel3}`.trim();
+  const value = bar.hasData ? bar.value : tr('common_no_data');
+  return [period, bar.parameterName, value].filter((part) => part !== '').join(', ');
 }
 
 export function PeriodBlock({
@@ -50,10 +68,13 @@ export function PeriodBlock({
         <Pressable
           key={i}
           testID={`smile.block.${blockIndex}.row.${i}`}
+          {...control('button', rowLabel(bar))}
           onPress={onTap}
           style={styles.row}
         >
-          <View style={styles.label}>{i === 0 ? <PeriodLabel bar={bar} /> : null}</View>
+          <View style={styles.label}>
+            {i === 0 ? <PeriodLabel bar={bar} testID={`smile.block.${blockIndex}.label`} /> : null}
+          </View>
           <View style={styles.labelGap} />
           <BarCell
             bar={bar}
@@ -68,22 +89,23 @@ export function PeriodBlock({
   );
 }
 
-function PeriodLabel({ bar }: { bar: DataBarChart }) {
-  if (bar.timeLabel1 !== '') {
-    return (
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.labelText}>
-        {bar.timeLabel1}
-      </Text>
-    );
-  }
+/** Size 16, shrunk down to 8 where a label does not fit its cell. */
+const LABEL_MIN_SCALE = 0.5;
+
+function PeriodLabel({ bar, testID }: { bar: DataBarChart; testID: string }) {
+  const labels = bar.timeLabel1 !== '' ? [bar.timeLabel1] : [bar.timeLabel2, bar.timeLabel3];
   return (
     <>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.labelText}>
-        {bar.timeLabel2}
-      </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={styles.labelText}>
-        {bar.timeLabel3}
-      </Text>
+      {labels.map((label, i) => (
+        <FitText
+          key={i}
+          testID={`${testID}.${i}`}
+          minimumFontScale={LABEL_MIN_SCALE}
+          style={styles.labelText}
+        >
+          {label}
+        </FitText>
+      ))}
     </>
   );
 }
@@ -151,7 +173,7 @@ function BarCell({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', height: 50, marginBottom: 5 },
   label: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
-  labelText: { fontSize: 16, color: DashColors.text },
+  labelText: { fontSize: 16, color: DashColors.text, textAlign: 'center' },
   labelGap: { width: 5 },
   cell: { height: 50, justifyContent: 'center' },
   fill: { position: 'absolute', left: 0, top: 0, height: 50, overflow: 'hidden' },

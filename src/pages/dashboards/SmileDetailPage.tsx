@@ -1,6 +1,5 @@
 // One period block of the smile page in detail: per metric (a tab each), the values of every
 // store group and store, groups first, each by value from the highest.
-import { MaterialIcons } from '@expo/vector-icons';
 import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,12 +9,17 @@ import { tr, useAppLanguage } from '../../state/i18n';
 import type { DataBarChart } from '../../models/DataBarChart';
 import { GroupStore } from '../../models/GroupStore';
 import { RouteNames } from '../../constants/routeNames';
+import { control, spokenName } from '../../widgets/a11y';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
+import { FitText } from '../../widgets/dashboards/FitText';
+import { MaterialIconView } from '../../widgets/MaterialIconView';
 import {
   DashColors,
   DashTitleBar,
   SearchField,
   dashStyles,
 } from '../../widgets/dashboards/dashParts';
+import { useOpener } from './dashNavigation';
 import type { SmileParameterKPIPageParams } from './SmileParameterKPIPage';
 
 export interface SmileDetailPageParams {
@@ -27,8 +31,10 @@ export interface SmileDetailPageParams {
 type DetailRoute = RouteProp<{ SmileDetailPage: SmileDetailPageParams }, 'SmileDetailPage'>;
 
 const GROUP_MARK = 'G';
+const STORE_ICON_COLOR = '#00BCD4';
 const MY_STORES_ID = 'G0';
 const TAB_WIDTH = 131;
+const TAB_MIN_SCALE = 0.75;
 
 /** A value for sorting; a text that is no number sorts last. */
 function sortValue(entry: GroupStore, showAs: string): number {
@@ -85,6 +91,7 @@ export function SmileDetailPage({ route }: { route: DetailRoute }) {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<GroupStore[]>(() => entriesOf(listData[0]));
   const [search, setSearch] = useState('');
+  const open = useOpener();
   const selected = listData[index];
   const showAs = selected?.showas ?? '';
   const dataType = selected?.dataType ?? 0;
@@ -108,33 +115,37 @@ export function SmileDetailPage({ route }: { route: DetailRoute }) {
       dateStart,
       dateEnd,
     };
-    NavigationService.push(RouteNames.SmileParameterKPIPage, params);
+    open(RouteNames.SmileParameterKPIPage, params);
   };
 
   return (
     <View testID="smileDetail.page" style={styles.page}>
       <DashTitleBar testID="smileDetail" title={title} onBack={() => NavigationService.pop()} />
       <View style={styles.body}>
-        <ScrollView horizontal style={styles.tabs} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          role="tablist"
+          style={styles.tabs}
+          showsHorizontalScrollIndicator={false}
+        >
           {listData.map((bar, i) => (
             <Pressable
               key={i}
               testID={`smileDetail.tab.${i}`}
-              accessibilityState={{ selected: i === index }}
+              {...control('tab', spokenName(bar.parameterName), { selected: i === index })}
               onPress={() => refreshData(i)}
               style={styles.tab}
             >
-              <Text
+              <FitText
                 numberOfLines={2}
-                adjustsFontSizeToFit
-                minimumFontScale={0.75}
+                minimumFontScale={TAB_MIN_SCALE}
                 style={[
                   styles.tabText,
                   { color: i === index ? DashColors.primary : DashColors.inactiveLabel },
                 ]}
               >
                 {bar.parameterName}
-              </Text>
+              </FitText>
               {i === index ? <View style={styles.tabMark} /> : null}
             </Pressable>
           ))}
@@ -154,23 +165,30 @@ export function SmileDetailPage({ route }: { route: DetailRoute }) {
             </Text>
           ) : (
             shown.map((entry, i) => (
-              <Pressable
-                key={`${entry.groupStoreId}-${i}`}
-                testID={`smileDetail.row.${i}`}
-                onPress={() => clickedRow(entry.groupStoreName, title, entry.groupStoreId)}
-                style={[dashStyles.card, styles.row]}
-              >
-                <MaterialIcons name="storefront" size={24} color="#00BCD4" />
-                <View style={styles.gap5w} />
-                <Text testID={`smileDetail.row.${i}.name`} numberOfLines={1} style={styles.name}>
-                  {entry.groupStoreName}
-                </Text>
-                <Text testID={`smileDetail.row.${i}.value`} style={styles.value}>
-                  {valueText(entry, showAs, dataType)}
-                </Text>
-                <View style={styles.gap5w} />
-                <MaterialIcons name="arrow-forward-ios" size={20} color={DashColors.chevron} />
-              </Pressable>
+              <RowBoundary key={`${entry.groupStoreId}-${i}`} context="smile detail row">
+                <Pressable
+                  testID={`smileDetail.row.${i}`}
+                  {...control(
+                    'button',
+                    [spokenName(entry.groupStoreName), valueText(entry, showAs, dataType)]
+                      .filter((part) => part !== '')
+                      .join(', '),
+                  )}
+                  onPress={() => clickedRow(entry.groupStoreName, title, entry.groupStoreId)}
+                  style={[dashStyles.card, styles.row]}
+                >
+                  <MaterialIconView icon="storefront" size={24} color={STORE_ICON_COLOR} />
+                  <View style={styles.gap5w} />
+                  <Text testID={`smileDetail.row.${i}.name`} numberOfLines={1} style={styles.name}>
+                    {entry.groupStoreName}
+                  </Text>
+                  <Text testID={`smileDetail.row.${i}.value`} style={styles.value}>
+                    {valueText(entry, showAs, dataType)}
+                  </Text>
+                  <View style={styles.gap5w} />
+                  <MaterialIconView icon="arrow_forward_ios" size={20} color={DashColors.chevron} />
+                </Pressable>
+              </RowBoundary>
             ))
           )}
         </ScrollView>

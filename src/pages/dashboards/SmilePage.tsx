@@ -1,9 +1,9 @@
 // The smile key-figure tab: for the chosen metrics and store groups, one block of bars per
 // period, the newest first, loaded a period at a time while the end of the list is in view.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -11,6 +11,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -25,16 +26,22 @@ import { RouteNames } from '../../constants/routeNames';
 import { Tracker } from '../../session/Tracker';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
+import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { control, spokenName } from '../../widgets/a11y';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { breakAnywhere } from '../../utils/graphemes';
-import { pushThenOnReturn } from './dashNavigation';
+import { DashTextKeys } from '../../constants/appTexts/dash';
+import { useOpener } from './dashNavigation';
 import { BANNERS, FILTER_TYPES, forceModeOf } from './smileBlocks';
 import { PeriodBlock } from './SmileBlockView';
-import { SmileLoader } from './smileLoader';
+import { SmileLoader, type SmileLoopState } from './smileLoader';
 import type { SmileDetailPageParams } from './SmileDetailPage';
 
 const SCROLL_TOP_STEP = 40;
 const BANNER_RATIO = 2.24375;
 const LOADER_SIZE = 30;
+/** The space under the loading indicator, at the end of the list. */
+const LOADER_SPACE = 50;
 const SWIPE_DISTANCE = 40;
 const SMILE_MODULE = 'smile';
 
@@ -46,6 +53,17 @@ function kindsOfUser(): number {
   return forceModeOf(session.user.type, session.user.forceMode, session.currentCompany.forceMode);
 }
 
+/** The visible share of the loading indicator, in percent, from where it stands in the list. */
+export function loaderVisiblePercent(
+  offset: number,
+  viewHeight: number,
+  contentHeight: number,
+): number {
+  const loaderY = contentHeight - LOADER_SPACE - LOADER_SIZE;
+  const visible = Math.min(offset + viewHeight, loaderY + LOADER_SIZE) - Math.max(offset, loaderY);
+  return Math.max(0, Math.min(1, visible / LOADER_SIZE)) * 100;
+}
+
 export function SmilePage() {
   useAppLanguage();
   const dataProvider = useDataProvider();
@@ -54,17 +72,24 @@ export function SmilePage() {
   const banners = BANNERS.slice(forceMode);
   const [indexBanner, setIndexBanner] = useState(0);
   const [blocks, setBlocks] = useState<BarChart[]>([]);
+  const [loopState, setLoopState] = useState<SmileLoopState>('loading');
   const [showScrollTop, setShowScrollTop] = useState(false);
   const [, setRedraws] = useState(0);
   const loaderRef = useRef<SmileLoader | null>(null);
   const scroll = useRef<ScrollView | null>(null);
   const offsetRef = useRef(0);
   const heightRef = useRef(0);
-  const loaderYRef = useRef(0);
+  const contentHeightRef = useRef(0);
   const lastOffsetRef = useRef(0);
+  const open = useOpener();
 
   useEffect(() => {
-    const loader = new SmileLoader(dataProvider, FILTER_TYPES[forceMode] ?? 0, setBlocks);
+    const loader = new SmileLoader(
+      dataProvider,
+      FILTER_TYPES[forceMode] ?? 0,
+      setBlocks,
+      setLoopState,
+    );
     loaderRef.current = loader;
     void Tracker.sentEventPageVisit(SMILE_MODULE);
     void loader.reload();
@@ -83,17 +108,18 @@ export function SmilePage() {
     reload();
   };
 
-  const openPicker = (name: string) => pushThenOnReturn(name, {}, reload);
+  const openPicker = (name: string) => open(name, {}, reload);
 
+  // Measured from the list's own sizes: the indicator's layout position is not reported again
+  // in the browser build when the blocks above it push it down.
   const measureLoader = () => {
-    const offset = offsetRef.current;
-    const loaderY = loaderYRef.current;
-    const visible =
-      Math.min(offset + heightRef.current, loaderY + LOADER_SIZE) - Math.max(offset, loaderY);
     const loader = loaderRef.current;
-    if (loader !== null) {
-      loader.loaderVisiblePercent = Math.max(0, Math.min(1, visible / LOADER_SIZE)) * 100;
-    }
+    if (loader === null || heightRef.current <= 0 || contentHeightRef.current <= 0) return;
+    loader.loaderVisiblePercent = loaderVisiblePercent(
+      offsetRef.current,
+      heightRef.current,
+      contentHeightRef.current,
+    );
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -117,8 +143,8 @@ export function SmilePage() {
     measureLoader();
   };
 
-  const onLoaderLayout = (event: LayoutChangeEvent) => {
-    loaderYRef.current = event.nativeEvent.layout.y;
+  const onContentSizeChange = (_width: number, height: number) => {
+    contentHeightRef.current = height;
     measureLoader();
   };
 
@@ -132,7 +158,7 @@ export function SmilePage() {
   return (
     <View testID="smile.page" style={styles.page}>
       <View style={styles.bar}>
-        <Text testID="smile.title" style={styles.barTitle}>
+        <Text testID="smile.title" role="heading" style={styles.barTitle}>
           {tr('smile_title')}
         </Text>
       </View>
@@ -140,7 +166,7 @@ export function SmilePage() {
         <View style={styles.selection}>
           <Pressable
             testID="smile.groupStore"
-            accessibilityLabel={groupTitle}
+            {...control('button', spokenName(groupTitle))}
             onPress={() => openPicker(RouteNames.GroupStorePage)}
             style={{ width: titleWidth, height: 30 }}
           >
@@ -151,7 +177,7 @@ export function SmilePage() {
           <View style={styles.flex} />
           <Pressable
             testID="smile.metric"
-            accessibilityLabel={metricTitle}
+            {...control('button', spokenName(metricTitle))}
             onPress={() => openPicker(RouteNames.ParameterPage)}
             style={{ width: titleWidth, height: 30 }}
           >
@@ -174,6 +200,7 @@ export function SmilePage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={onListLayout}
+          onContentSizeChange={onContentSizeChange}
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={reload} tintColor={DashColors.primary} />
           }
@@ -184,34 +211,50 @@ export function SmilePage() {
             width={contentWidth}
             onChange={onPageChanged}
           />
-          <View style={styles.dots}>
+          <View testID="smile.dots" role="tablist" style={styles.dots}>
             {banners.map((banner, i) => (
-              <View
+              <Pressable
                 key={banner.image}
                 testID={`smile.dot.${i}`}
+                {...control('tab', tr(banner.title), { selected: i === indexBanner })}
+                hitSlop={8}
+                onPress={() => {
+                  if (i !== indexBanner) onPageChanged(i);
+                }}
                 style={[styles.dot, i === indexBanner ? styles.dotOn : null]}
               />
             ))}
           </View>
           {blocks.map((block, k) => (
-            <PeriodBlock
-              key={`${block.periodStart}-${k}`}
-              block={block}
-              blockIndex={k}
-              cellWidth={cellWidth}
-              onTap={() => {
-                const params: SmileDetailPageParams = {
-                  listData: block.data,
-                  dateStart: block.periodStart,
-                  dateEnd: block.periodEnd,
-                };
-                pushThenOnReturn(RouteNames.SmileDetailPage, params, () => undefined);
-              }}
-            />
+            <RowBoundary key={`${block.periodStart}-${k}`} context="smile period">
+              <PeriodBlock
+                block={block}
+                blockIndex={k}
+                cellWidth={cellWidth}
+                onTap={() => {
+                  const params: SmileDetailPageParams = {
+                    listData: block.data,
+                    dateStart: block.periodStart,
+                    dateEnd: block.periodEnd,
+                  };
+                  open(RouteNames.SmileDetailPage, params);
+                }}
+              />
+            </RowBoundary>
           ))}
           <View style={styles.loaderSpace} />
-          <View style={styles.loader} onLayout={onLoaderLayout}>
-            <ActivityIndicator testID="smile.loader" color={DashColors.primary} />
+          <View style={styles.loader}>
+            {loopState === 'loading' ? (
+              <ActivityIndicator
+                testID="smile.loader"
+                color={DashColors.primary}
+                aria-label={tr('common_loading')}
+              />
+            ) : loopState === 'failed' ? (
+              <Text testID="smile.failed" role="alert" style={styles.failed}>
+                {tr(DashTextKeys.SMILE_PAGE_FAILED)}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.loaderSpace} />
         </ScrollView>
@@ -219,17 +262,21 @@ export function SmilePage() {
       {showScrollTop ? (
         <Pressable
           testID="smile.scrollTop"
+          {...control('button', tr(DashTextKeys.SCROLL_TO_TOP))}
           style={styles.scrollTop}
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
         >
-          <MaterialIcons name="arrow-upward" size={40} color={DashColors.primary} />
+          <MaterialIconView icon="arrow_upward" size={40} color={DashColors.primary} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-/** One banner at a time; a swipe goes to the next or the previous one, wrapping round. */
+/**
+ * One banner at a time; a swipe goes to the next or the previous one, wrapping round. Screen
+ * readers step through the banners with the adjust actions (or the dots under the pager).
+ */
 function BannerPager({
   banners,
   index,
@@ -243,18 +290,36 @@ function BannerPager({
 }) {
   const startX = useRef(0);
   const lastX = useRef(0);
+  const count = banners.length;
+  const step = (by: number) => {
+    if (count < 2) return;
+    onChange((index + by + count) % count);
+  };
   const onEnd = () => {
     const dx = lastX.current - startX.current;
-    const count = banners.length;
-    if (count < 2 || Math.abs(dx) < SWIPE_DISTANCE) return;
-    onChange((index + (dx < 0 ? 1 : -1) + count) % count);
+    if (Math.abs(dx) < SWIPE_DISTANCE) return;
+    step(dx < 0 ? 1 : -1);
   };
   const banner = banners[index] ?? banners[0];
   if (banner === undefined) return null;
   const height = width / BANNER_RATIO;
+  // The browser has no adjust gesture: there the dots under the pager are its controls.
+  const adjustable =
+    Platform.OS === 'web'
+      ? {}
+      : {
+          accessible: true,
+          accessibilityRole: 'adjustable' as const,
+          'aria-label': banner.title,
+          accessibilityValue: { text: banner.title },
+          accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+          onAccessibilityAction: (event: AccessibilityActionEvent) =>
+            step(event.nativeEvent.actionName === 'increment' ? 1 : -1),
+        };
   return (
     <View
       testID="smile.banner"
+      {...adjustable}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}
       onResponderGrant={(event: GestureResponderEvent) => {
@@ -308,8 +373,9 @@ const styles = StyleSheet.create({
   bannerImage: { borderRadius: 20 },
   bannerTitleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bannerTitle: { color: DashColors.white, fontSize: 40, fontWeight: '600' },
-  loaderSpace: { height: 50 },
-  loader: { height: LOADER_SIZE, alignItems: 'center', justifyContent: 'center' },
+  loaderSpace: { height: LOADER_SPACE },
+  loader: { minHeight: LOADER_SIZE, alignItems: 'center', justifyContent: 'center' },
+  failed: { textAlign: 'center', color: DashColors.text, fontSize: 14 },
   scrollTop: {
     position: 'absolute',
     right: 20,

@@ -1,9 +1,8 @@
 // The key figures of one store group or store for one period: the KPI score and a gauge of the
 // four KPI sections or of the first four smile metrics, each with one level below it.
-import { MaterialIcons } from '@expo/vector-icons';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { useDataProvider } from '../../session/AppProviders';
@@ -12,9 +11,13 @@ import { KpiRes } from '../../models/KpiRes';
 import type { ParameterSmile } from '../../models/ParameterSmile';
 import { Section } from '../../models/Section';
 import { SectionSmile } from '../../models/SectionSmile';
-import { failureText } from '../../utils/failureText';
+import { logger } from '../../utils/logger';
 import { showPlainToast } from '../../utils/Toast';
+import { control } from '../../widgets/a11y';
 import { DashColors, DashTitleBar } from '../../widgets/dashboards/dashParts';
+import { FitText } from '../../widgets/dashboards/FitText';
+import { GENERIC_FAILURE_KEY } from '../../widgets/ErrorBoundary';
+import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { SmileInitView, SmileView } from './SmileView';
 
 export interface SmileParameterKPIPageParams {
@@ -80,6 +83,10 @@ export function gaugeSections(
   }
 }
 
+const BUTTON_WIDTH = 150;
+const PAGE_MARGINS = 20;
+const BUTTON_MIN_SCALE = 0.5;
+
 const emptyKpi = () => new KpiRes({ score: 0, section: new Section({}) });
 
 export function SmileParameterKPIPage({ route }: { route: KpiRoute }) {
@@ -101,7 +108,9 @@ export function SmileParameterKPIPage({ route }: { route: KpiRoute }) {
         const smiles = await dataProvider.getDataParameterSmile(from, to, storeId, groupId);
         return { kpi, smiles };
       } catch (error) {
-        showPlainToast(failureText(error));
+        // A period date or an answer that did not read: the reader's message is for the log.
+        logger.warn('smile key figures not loaded', error);
+        if (live) showPlainToast(tr(GENERIC_FAILURE_KEY));
         return { kpi: emptyKpi(), smiles: [] };
       }
     };
@@ -157,7 +166,7 @@ export function SmileParameterKPIPage({ route }: { route: KpiRoute }) {
           {loaded === undefined ? '0' : String(loaded.kpi.score)}
         </Text>
         <View style={styles.gap30} />
-        <View style={styles.buttons}>
+        <View role="tablist" style={styles.buttons}>
           <LevelButton
             testID="smileKpi.kpi"
             label={titleKpi}
@@ -211,6 +220,9 @@ function LevelButton({
   side: 'left' | 'right';
   onPress: () => void;
 }) {
+  const { width } = useWindowDimensions();
+  // Two buttons of 150 side by side, narrower where the screen is.
+  const buttonWidth = Math.min(BUTTON_WIDTH, (width - PAGE_MARGINS) / 2);
   const corners =
     side === 'left'
       ? { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 }
@@ -218,26 +230,27 @@ function LevelButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...control('tab', label, { selected: active })}
       onPress={onPress}
-      style={[styles.button, corners, active ? styles.buttonActive : styles.buttonInactive]}
+      style={[
+        styles.button,
+        { width: buttonWidth },
+        corners,
+        active ? styles.buttonActive : styles.buttonInactive,
+      ]}
     >
       {sub ? (
-        <MaterialIcons
-          name="arrow-back-ios"
-          size={16}
-          color={DashColors.white}
-          style={styles.backIcon}
-        />
+        <View style={styles.backIcon}>
+          <MaterialIconView icon="arrow_back_ios" size={16} color={DashColors.white} />
+        </View>
       ) : null}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
+        minimumFontScale={BUTTON_MIN_SCALE}
+        boxStyle={sub ? styles.subLabel : null}
         style={[styles.buttonText, { color: active ? DashColors.white : DashColors.primary }]}
       >
         {label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -251,9 +264,10 @@ const styles = StyleSheet.create({
   period: { color: DashColors.primary, fontSize: 20 },
   score: { fontSize: 18, fontWeight: '700', color: DashColors.text },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  button: { width: 150, height: 50, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   buttonActive: { backgroundColor: DashColors.primary },
   buttonInactive: { borderWidth: 2, borderColor: DashColors.primary },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: 16, textAlign: 'center' },
   backIcon: { position: 'absolute', left: 12 },
+  subLabel: { paddingHorizontal: 24 },
 });

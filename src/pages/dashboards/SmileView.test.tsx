@@ -52,7 +52,21 @@ describe('the smile gauge', () => {
     expect(onTap.mock.calls).toEqual([[4]]);
     expect(screen.getByTestId('smile.gauge.quarter.2.face.sad')).toBeTruthy();
     expect(screen.getByTestId('smile.gauge.quarter.3.face.happy')).toBeTruthy();
-    expect(screen.getByTestId('smile.gauge.quarter.2.target')).toBeTruthy();
-    expect(screen.queryByTestId('smile.gauge.quarter.4.target')).toBeNull();
+    // The target marker is drawn for the eye only.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('smile.gauge.quarter.2.target', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('smile.gauge.quarter.4.target', hidden)).toBeNull();
+  });
+
+  it('names each present quarter by its section, value, change and face, and each face by its mood', () => {
+    renderView(
+      <SmileView
+        section2={section({ happy: false, valueText: '41%', changeText: '-3%', name: 'Clean' })}
+        onTapSection={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Clean, 41%, -3%, dash_face_sad' })).toBeTruthy();
+    expect(screen.getAllByRole('img', { name: 'dash_face_happy' })).toHaveLength(3);
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
   });
 });

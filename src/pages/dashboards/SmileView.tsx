@@ -7,14 +7,19 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ImageStyle,
 } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { DashTextKeys } from '../../constants/appTexts/dash';
 import type { SectionSmile } from '../../models/SectionSmile';
+import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
+import { control, decorative } from '../../widgets/a11y';
 import { DashPicture, type DashPictureName } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
+import { FitText } from '../../widgets/dashboards/FitText';
 
 export const GAUGE_SIZE = 340;
 const CENTRE = 170;
@@ -26,6 +31,9 @@ const FACE_WIDTH = 50;
 const TARGET_HEIGHT = 10;
 const TARGET_WIDTH = 12;
 const ORANGE = '#FF9800';
+/** The page's side margins around the gauge. */
+const GAUGE_MARGINS = 20;
+const NAME_MIN_SCALE = 0.625;
 
 export type Quadrant = 1 | 2 | 3 | 4;
 const QUADRANTS: readonly Quadrant[] = [1, 2, 3, 4];
@@ -77,6 +85,33 @@ function faceOf(quadrant: Quadrant, happy: boolean): DashPictureName {
   return `images/face${quadrant}_${happy ? 'happy' : 'sad'}.png` as DashPictureName;
 }
 
+const faceName = (happy: boolean) => tr(happy ? DashTextKeys.FACE_HAPPY : DashTextKeys.FACE_SAD);
+
+/**
+ * The gauge keeps its drawing 340 across and is scaled down as a whole where the screen is
+ * narrower (a small phone, a large text setting, a zoomed browser), so no quarter leaves it.
+ */
+function GaugeFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const scale = Math.min(1, Math.max(0, width - GAUGE_MARGINS) / GAUGE_SIZE);
+  const shift = (-GAUGE_SIZE / 2) * (1 - scale);
+  return (
+    <View style={{ width: GAUGE_SIZE * scale, height: GAUGE_SIZE * scale }}>
+      <View
+        testID={testID}
+        style={[
+          styles.gauge,
+          scale < 1
+            ? { transform: [{ translateX: shift }, { translateY: shift }, { scale }] }
+            : null,
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** Style keys that put a box's child against its inner edges (those at the centre). */
 function inner(quadrant: Quadrant, fromVertical: number, fromHorizontal: number): ImageStyle {
   const left = quadrant === 2 || quadrant === 4;
@@ -98,17 +133,19 @@ export interface SmileViewProps {
 
 function Ring({ children }: { children?: ReactNode }) {
   return (
-    <Svg width={GAUGE_SIZE} height={GAUGE_SIZE} style={StyleSheet.absoluteFill}>
-      <Circle
-        cx={CENTRE}
-        cy={CENTRE}
-        r={ARC_RADIUS}
-        stroke={DashColors.ring}
-        strokeWidth={RING_WIDTH}
-        fill="none"
-      />
-      {children}
-    </Svg>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" {...decorative}>
+      <Svg width={GAUGE_SIZE} height={GAUGE_SIZE}>
+        <Circle
+          cx={CENTRE}
+          cy={CENTRE}
+          r={ARC_RADIUS}
+          stroke={DashColors.ring}
+          strokeWidth={RING_WIDTH}
+          fill="none"
+        />
+        {children}
+      </Svg>
+    </View>
   );
 }
 
@@ -122,7 +159,7 @@ export function SmileView({
   const sections = [section1, section2, section3, section4];
   return (
     <View style={styles.row}>
-      <View testID="smile.gauge" style={styles.gauge}>
+      <GaugeFrame testID="smile.gauge">
         <Ring>
           {QUADRANTS.map((q) => {
             const section = sections[q - 1];
@@ -145,7 +182,7 @@ export function SmileView({
             <QuarterBox key={q} quadrant={q} section={sections[q - 1]} onTap={onTapSection} />
           ))}
         </View>
-      </View>
+      </GaugeFrame>
     </View>
   );
 }
@@ -169,6 +206,7 @@ function QuarterBox({
           width={FACE_WIDTH}
           height={FACE_WIDTH}
           style={inner(quadrant, 0, 0)}
+          accessibilityLabel={faceName(true)}
         />
       </View>
     );
@@ -181,8 +219,16 @@ function QuarterBox({
     <DashPicture key="sign" name="images/ic_previous.png" width={20} height={20} />,
     <View key="space" style={styles.space2} />,
   ];
+  const label = [section.name, section.valueText, section.changeText, faceName(section.happy)]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
-    <Pressable testID={testID} style={styles.box} onPress={() => onTap(quadrant)}>
+    <Pressable
+      testID={testID}
+      {...control('button', label)}
+      style={styles.box}
+      onPress={() => onTap(quadrant)}
+    >
       <Text testID={`${testID}.value`} style={[styles.value, { color }, inner(quadrant, 60, 5)]}>
         {section.valueText}
       </Text>
@@ -207,15 +253,14 @@ function QuarterBox({
         />
       ) : null}
       <View style={[styles.nameBox, quadrant === 1 || quadrant === 3 ? { right: 0 } : { left: 0 }]}>
-        <Text
+        <FitText
           testID={`${testID}.name`}
           numberOfLines={2}
-          adjustsFontSizeToFit
-          minimumFontScale={0.625}
+          minimumFontScale={NAME_MIN_SCALE}
           style={styles.name}
         >
           {section.name}
-        </Text>
+        </FitText>
       </View>
       <DashPicture
         testID={`${testID}.face.${section.happy ? 'happy' : 'sad'}`}
@@ -223,6 +268,7 @@ function QuarterBox({
         width={FACE_WIDTH}
         height={FACE_WIDTH}
         style={inner(quadrant, 0, 0)}
+        accessibilityLabel={faceName(section.happy)}
       />
     </Pressable>
   );
@@ -232,12 +278,12 @@ function QuarterBox({
 export function SmileInitView() {
   return (
     <View style={styles.row}>
-      <View testID="smile.gaugeLoading" style={styles.gauge}>
+      <GaugeFrame testID="smile.gaugeLoading">
         <Ring />
         <View style={styles.spinner}>
-          <ActivityIndicator color={ORANGE} size="large" />
+          <ActivityIndicator color={ORANGE} size="large" aria-label={tr('common_loading')} />
         </View>
-      </View>
+      </GaugeFrame>
     </View>
   );
 }

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { tr } from '../../state/i18n';
 import type { JsonObject } from '../../models/JsonReader';
 import type { ModuleConf } from '../../models/ModuleConf';
+import { RowBoundary } from '../../widgets/ErrorBoundary';
 import { stationId, stationName } from './boardData';
-import { openStationNotifications } from './dashNavigation';
+import { openStationNotifications, type useOpener } from './dashNavigation';
 import { StoplossItemView } from './StoplossItemView';
 
 const COLUMNS = 4;
@@ -17,6 +18,8 @@ export interface StoplossGridViewProps {
   moduleConf: ModuleConf;
   searchText: string;
   onRefresh: () => void;
+  /** The page's opener: one station's list at a time, whichever grid it was tapped in. */
+  open: ReturnType<typeof useOpener>;
   testID: string;
 }
 
@@ -37,6 +40,7 @@ export function StoplossGridView({
   moduleConf,
   searchText,
   onRefresh,
+  open,
   testID,
 }: StoplossGridViewProps) {
   const { width, height } = useWindowDimensions();
@@ -52,16 +56,17 @@ export function StoplossGridView({
           const name = stationName(station, unknown);
           const id = stationId(station);
           return (
-            <StoplossItemView
-              key={`${id}-${index}`}
-              testID={`${testID}.tile.${index}`}
-              station={station}
-              stateColor={stateColor}
-              name={name}
-              width={cellWidth}
-              height={cellHeight}
-              onTap={() => openStationNotifications(id, name, moduleConf, onRefresh)}
-            />
+            <RowBoundary key={`${id}-${index}`} context="stop-loss tile">
+              <StoplossItemView
+                testID={`${testID}.tile.${index}`}
+                station={station}
+                stateColor={stateColor}
+                name={name}
+                width={cellWidth}
+                height={cellHeight}
+                onTap={() => openStationNotifications(open, id, name, moduleConf, onRefresh)}
+              />
+            </RowBoundary>
           );
         })}
       </View>

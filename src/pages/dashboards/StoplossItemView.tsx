@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../../models/JsonReader';
 import { Fmt } from '../../utils/Fmt';
+import { control } from '../../widgets/a11y';
 import { DashColors } from '../../widgets/dashboards/dashParts';
 import { isActive } from './boardData';
 
@@ -26,7 +27,12 @@ export function StoplossItemView({
   testID,
 }: StoplossItemViewProps) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ width, height }}>
+    <Pressable
+      testID={testID}
+      {...control('button', name)}
+      onPress={onTap}
+      style={{ width, height }}
+    >
       <View style={[styles.tile, { backgroundColor: Fmt.toCssColor(stateColor) }]}>
         {isActive(station) ? <View testID={`${testID}.active`} style={styles.dot} /> : null}
         <Text numberOfLines={3} style={styles.name}>

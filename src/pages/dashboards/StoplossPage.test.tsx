@@ -1,5 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, Text } from 'react-native';
 
+import { NavigationService } from '../../infrastructure/NavigationService';
 import { StoplossRes } from '../../models/StoplossRes';
 import { StoplossPage, orderStateKeys } from './StoplossPage';
 import { boardModule, renderTab } from './boardTestKit';
@@ -115,6 +117,67 @@ describe('the stop-loss board', () => {
     expect(screen.getByTestId('stoploss.grid.list_retain.tile.0')).toHaveTextContent(
       'common_unknown',
     );
+  });
+
+  it('names its tabs with the chosen one selected, and opens one station list for a double tap', async () => {
+    mockModule.fetchStoploss.mockResolvedValue(answer(1, 0));
+    renderTab(Tab);
+    const first = await screen.findByRole('tab', { name: 'Action needed (3)' });
+    expect(first.props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'No action needed' }));
+    expect(
+      screen.getByRole('tab', { name: 'No action needed' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    const dock = screen.getByRole('button', { name: 'Dock' });
+    const quiet = screen.getByRole('button', { name: 'Quiet' });
+    // Two tiles of two grids within one frame.
+    fireEvent.press(dock);
+    fireEvent.press(quiet);
+    await screen.findByTestId('probe.notiPage');
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+      'NotiPage',
+    ]);
+  });
+
+  it('shows the no-result view for an answer without any state list', async () => {
+    mockModule.fetchStoploss.mockResolvedValue(
+      StoplossRes.fromJson({ err: '', data: { state: {}, meta_data: { meta: {} } } }),
+    );
+    renderTab(Tab);
+    expect(await screen.findByTestId('stoploss.noResult')).toBeTruthy();
+  });
+
+  it('fades the live mark on the native driver, only while the board is on screen', async () => {
+    const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const made = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      loops.push(made);
+      return made;
+    });
+    mockModule.fetchStoploss.mockResolvedValue(answer(0, 0));
+    const Cover = () => <Text testID="probe.cover">cover</Text>;
+    const view = renderTab(Tab, [{ name: 'Cover', component: Cover }]);
+    await screen.findByTestId('stoploss.grid.list_retain');
+    expect(loops).toHaveLength(1);
+    expect(loops[0]?.start).toHaveBeenCalled();
+    expect(timing.mock.calls.map(([, config]) => config.useNativeDriver)).toEqual([true, true]);
+
+    act(() => {
+      NavigationService.push('Cover');
+    });
+    await screen.findByTestId('probe.cover');
+    await waitFor(() => expect(loops[0]?.stop).toHaveBeenCalled());
+    act(() => {
+      NavigationService.pop();
+    });
+    await waitFor(() => expect(loops).toHaveLength(2));
+    expect(loops[1]?.start).toHaveBeenCalled();
+    view.unmount();
+    expect(loops[1]?.stop).toHaveBeenCalled();
+    loop.mockRestore();
+    timing.mockRestore();
   });
 
   it('shows the failure text for a failure record', async () => {

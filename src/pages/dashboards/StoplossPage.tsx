@@ -1,5 +1,6 @@
 // The stop-loss board: the company's stations sorted into the module's state lists as they
 // stand now, each list a grid of tiles in its colour, as two tabs or all on one page.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -22,11 +23,13 @@ import type { StoplossData } from '../../models/StoplossData';
 import type { StoplossRes } from '../../models/StoplossRes';
 import { Tracker } from '../../session/Tracker';
 import { Utilities } from '../../widgets/Utilities';
+import { control } from '../../widgets/a11y';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors, SearchField, TabTitleBar } from '../../widgets/dashboards/dashParts';
+import { FitText } from '../../widgets/dashboards/FitText';
 import { colorOf, stationList } from './boardData';
 import { BoardListArea, useBackDoesNothing } from './boardViews';
-import { useNewestAnswer } from './dashNavigation';
+import { useNewestAnswer, useOpener } from './dashNavigation';
 import { StoplossGridView } from './StoplossGridView';
 
 export interface StoplossPageParams {
@@ -37,6 +40,8 @@ export const LIST_RETAIN = 'list_retain';
 export const LIST_IN_PROGRESS = 'list_inprogress';
 export const NO_ACTION_NEEDED = 'No action needed';
 const LIVE_FADE_MS = 2000;
+/** Tab labels shrink from 16 down to 12 to fit their tab. */
+const TAB_LABEL_MIN_SCALE = 0.75;
 
 export function isSeperateTabAction(data: StoplossData): boolean {
   return data.separateStatus === 1;
@@ -79,6 +84,7 @@ export function StoplossPage({ moduleConf }: StoplossPageParams) {
   const [answer, start] = useNewestAnswer<StoplossRes>();
   const [searchText, setSearchText] = useState('');
   const search = useRef<TextInput | null>(null);
+  const open = useOpener();
   useBackDoesNothing();
 
   const onRefresh = useCallback(() => {
@@ -98,7 +104,7 @@ export function StoplossPage({ moduleConf }: StoplossPageParams) {
 
   useEffect(() => () => search.current?.blur(), []);
 
-  const grids = { moduleConf, searchText, onRefresh };
+  const grids = { moduleConf, searchText, onRefresh, open };
   return (
     <PageTapArea onTap={() => search.current?.blur()}>
       <TabTitleBar testID="stoploss.title" title={tr('stoploss_title')} />
@@ -120,6 +126,7 @@ export function StoplossPage({ moduleConf }: StoplossPageParams) {
       <BoardListArea
         answer={answer}
         dataOf={(value) => value.data}
+        isEmpty={(data) => Object.keys(data.state).length === 0}
         onRefresh={onRefresh}
         testID="stoploss"
       >
@@ -159,10 +166,11 @@ interface LayoutProps {
   moduleConf: ModuleConf;
   searchText: string;
   onRefresh: () => void;
+  open: ReturnType<typeof useOpener>;
 }
 
 /** The list that needs action, and every other non-empty list under "No action needed". */
-function TabsLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps) {
+function TabsLayout({ data, moduleConf, searchText, onRefresh, open }: LayoutProps) {
   const [tab, setTab] = useState(0);
   const retain = stateListOf(data, LIST_RETAIN);
   const others = Object.keys(data.state)
@@ -172,27 +180,25 @@ function TabsLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps) {
   const labels = [`${retain.name} (${retain.stations.length})`, NO_ACTION_NEEDED];
   return (
     <View style={styles.content}>
-      <View testID="stoploss.tabs" style={styles.tabBar}>
+      <View testID="stoploss.tabs" role="tablist" style={styles.tabBar}>
         {labels.map((label, index) => (
           <Pressable
             key={index}
             testID={`stoploss.tab.${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            {...control('tab', label, { selected: tab === index })}
             onPress={() => setTab(index)}
             style={[styles.tab, tab === index ? styles.tabChosen : null]}
           >
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.75}
+            <FitText
+              testID={`stoploss.tab.${index}.label`}
+              minimumFontScale={TAB_LABEL_MIN_SCALE}
               style={[
                 styles.tabLabel,
                 { color: tab === index ? DashColors.primary : DashColors.inactiveLabel },
               ]}
             >
               {label}
-            </Text>
+            </FitText>
           </Pressable>
         ))}
       </View>
@@ -206,6 +212,7 @@ function TabsLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps) {
               moduleConf={moduleConf}
               searchText={searchText}
               onRefresh={onRefresh}
+              open={open}
             />
             <View style={styles.gridGap} />
           </View>
@@ -219,6 +226,7 @@ function TabsLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps) {
                 moduleConf={moduleConf}
                 searchText={searchText}
                 onRefresh={onRefresh}
+                open={open}
               />
               <View style={styles.gridGap} />
             </View>
@@ -230,7 +238,7 @@ function TabsLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps) {
 }
 
 /** Every list with its heading, "list_retain" first of the two working lists. */
-function OnePageLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps) {
+function OnePageLayout({ data, moduleConf, searchText, onRefresh, open }: LayoutProps) {
   const lists = orderStateKeys(Object.keys(data.state)).map((key) => stateListOf(data, key));
   return (
     <View style={styles.content}>
@@ -248,6 +256,7 @@ function OnePageLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps)
             moduleConf={moduleConf}
             searchText={searchText}
             onRefresh={onRefresh}
+            open={open}
           />
         </View>
       ))}
@@ -255,29 +264,27 @@ function OnePageLayout({ data, moduleConf, searchText, onRefresh }: LayoutProps)
   );
 }
 
-/** The live picture fading in and out over 2 s each way, without end, and its text. */
+/**
+ * The live picture fading in and out over 2 s each way while the board is on screen, and its
+ * text. The fade runs on the native driver (opacity needs no layout), and stops while another
+ * screen covers the board and when the board goes.
+ */
 function LiveMark() {
   const [fade] = useState(() => new Animated.Value(0));
+  const focused = useIsFocused();
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(fade, {
-          toValue: 1,
-          duration: LIVE_FADE_MS,
-          easing: Easing.in(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(fade, {
-          toValue: 0,
-          duration: LIVE_FADE_MS,
-          easing: Easing.in(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
+    if (!focused) return undefined;
+    const step = (toValue: number) =>
+      Animated.timing(fade, {
+        toValue,
+        duration: LIVE_FADE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: true,
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
-  }, [fade]);
+  }, [fade, focused]);
   return (
     <View testID="stoploss.live" style={styles.live}>
       <Animated.View style={{ opacity: fade }}>
@@ -310,7 +317,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 45, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tabChosen: { borderBottomWidth: 3, borderBottomColor: DashColors.primary },
-  tabLabel: { fontSize: 16, fontWeight: '600' },
+  tabLabel: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   tabBody: { flex: 1, marginTop: 15 },
   share: { flex: 1 },
   gridGap: { height: 10 },

@@ -45,17 +45,20 @@ export function MetadataFailedView({ testID }: { testID: string }) {
 
 /**
  * The list area of a board: a spinner while the answer is pending, then a pull-down list with
- * the no-result view, the failure text or the content of an answer with data.
+ * the no-result view (no answer, or data with nothing to show), the failure text or the content
+ * of an answer with data.
  */
 export function BoardListArea<T extends { readonly err: string }, D>({
   answer,
   dataOf,
+  isEmpty = () => false,
   onRefresh,
   testID,
   children,
 }: {
   answer: Answer<T>;
   dataOf: (value: T) => D | undefined;
+  isEmpty?: (data: D) => boolean;
   onRefresh: () => void;
   testID: string;
   children: (data: D) => ReactNode;
@@ -63,7 +66,12 @@ export function BoardListArea<T extends { readonly err: string }, D>({
   if (!answer.done) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID={`${testID}.loading`} color={DashColors.primary} size="large" />
+        <ActivityIndicator
+          testID={`${testID}.loading`}
+          color={DashColors.primary}
+          size="large"
+          aria-label={tr('common_loading')}
+        />
       </View>
     );
   }
@@ -71,7 +79,7 @@ export function BoardListArea<T extends { readonly err: string }, D>({
   const data = value === undefined ? undefined : dataOf(value);
   return (
     <PullRefreshList testID={`${testID}.list`} onRefresh={onRefresh}>
-      {value === undefined ? (
+      {value === undefined || (data !== undefined && isEmpty(data)) ? (
         <View testID={`${testID}.noResult`} style={styles.centre}>
           <NoResultView />
         </View>

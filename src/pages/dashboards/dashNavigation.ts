@@ -15,9 +15,9 @@ function stackKeys(): string[] {
 
 /**
  * Pushes a page and calls `onReturn` once, when that page has left the stack again. A push that
- * cannot happen (no navigator yet) calls nothing.
+ * cannot happen (no navigator yet) calls nothing and answers false.
  */
-export function pushThenOnReturn(name: string, params: object, onReturn: () => void): void {
+export function pushThenOnReturn(name: string, params: object, onReturn: () => void): boolean {
   const nav = NavigationService.navigatorKey;
   const before = new Set(stackKeys());
   let pushedKey: string | undefined;
@@ -38,17 +38,35 @@ export function pushThenOnReturn(name: string, params: object, onReturn: () => v
   if (!NavigationService.push(name, params)) {
     done = true;
     stop();
+    return false;
   }
+  return true;
+}
+
+/**
+ * Opens pages from one screen, one at a time: while a page it opened is still on the stack, a
+ * second tap (a double tap on a row, two rows within one frame) opens nothing more.
+ */
+export function useOpener(): (name: string, params: object, onReturn?: () => void) => void {
+  const open = useRef(false);
+  return useCallback((name: string, params: object, onReturn?: () => void) => {
+    if (open.current) return;
+    open.current = pushThenOnReturn(name, params, () => {
+      open.current = false;
+      onReturn?.();
+    });
+  }, []);
 }
 
 /** Opens the module's notification list of one station (0: all stations). */
 export function openStationNotifications(
+  open: ReturnType<typeof useOpener>,
   idStation: number,
   nameStation: string,
   moduleConf: ModuleConf,
   onReturn: () => void,
 ): void {
-  pushThenOnReturn(RouteNames.NotiPage, { idStation, nameStation, moduleConf }, onReturn);
+  open(RouteNames.NotiPage, { idStation, nameStation, moduleConf }, onReturn);
 }
 
 export type Answer<T> = { done: false } | { done: true; value: T | undefined };

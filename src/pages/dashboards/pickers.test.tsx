@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
 import { Group } from '../../models/Group';
@@ -7,7 +8,7 @@ import { Store } from '../../models/Store';
 import { showPlainToast } from '../../utils/Toast';
 import { GroupStorePage } from './GroupStorePage';
 import { ParameterPage } from './ParameterPage';
-import { renderTab } from './boardTestKit';
+import { deferred, renderTab } from './boardTestKit';
 
 const mockSession = {
   xLanguage: 'en',
@@ -81,8 +82,23 @@ describe('the metric picker', () => {
     const pop = jest.spyOn(NavigationService, 'pop');
     fireEvent.press(screen.getByTestId('metric.back'));
     expect(mockSession.setPrefParameter).toHaveBeenCalledWith(['2', '3']);
-    expect(pop).toHaveBeenCalled();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
     pop.mockRestore();
+  });
+
+  it('names each check box and fold button by its metric, with their states', async () => {
+    mockSession.parameter = ['2'];
+    renderTab(ParameterPage);
+    expect(await screen.findByRole('checkbox', { name: 'Queue', checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Sales', checked: false })).toBeTruthy();
+    const fold = screen.getByRole('button', { name: 'dash_show_children' });
+    expect(fold.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(fold);
+    expect(
+      screen.getByRole('button', { name: 'dash_hide_children' }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
+    expect(screen.getByRole('checkbox', { name: 'Food' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'common_reset' })).toBeTruthy();
   });
 
   it('searches top-level captions from the whole tree, and a reset empties the choice', async () => {
@@ -106,6 +122,33 @@ describe('the metric picker', () => {
   });
 });
 
+const Below = () => <Text testID="probe.below">below</Text>;
+
+describe.each([
+  ['metric', ParameterPage, 'metric.node.2.check', 'setPrefParameter'] as const,
+  ['store-group', GroupStorePage, 'groupStore.item.S-1.check', 'setPrefGroupStore'] as const,
+])("the %s picker's back button", (name, Page, check, save) => {
+  it('saves once and closes only the picker for a double tap while the save runs', async () => {
+    const written = deferred<void>();
+    mockSession[save].mockImplementationOnce(() => written.promise);
+    renderTab(Below, [{ name: 'Picker', component: Page }]);
+    act(() => {
+      NavigationService.push('Picker');
+    });
+    fireEvent.press(await screen.findByTestId(check));
+    const back = screen.getByTestId(`${name === 'metric' ? 'metric' : 'groupStore'}.back`);
+    fireEvent.press(back);
+    fireEvent.press(back);
+    expect(back.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(mockSession[save]).toHaveBeenCalledTimes(1);
+    await act(async () => written.resolve());
+    await screen.findByTestId('probe.below');
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+    ]);
+  });
+});
+
 describe('the store-group picker', () => {
   it('marks the saved choice, searches both lists ignoring case, and never marks the session records', async () => {
     renderTab(GroupStorePage);
@@ -123,8 +166,9 @@ describe('the store-group picker', () => {
     fireEvent.press(screen.getByTestId('groupStore.item.S-1.check'));
     fireEvent.press(screen.getByTestId('groupStore.item.S-1.check'));
     fireEvent.press(screen.getByTestId('groupStore.item.S-1.check'));
-    fireEvent.press(screen.getByTestId('groupStore.back'));
+    fireEvent.press(screen.getByRole('button', { name: 'common_action_back' }));
     expect(mockSession.setPrefGroupStore).toHaveBeenCalledWith(['S-2', 'S-1']);
+    expect(screen.getByRole('checkbox', { name: 'Lakeside', checked: true })).toBeTruthy();
     expect(mockSession.stores.map((store) => store.isChecked)).toEqual([undefined, undefined]);
     expect(mockSession.groups[0]?.name).toBe('common_my_stores');
   });

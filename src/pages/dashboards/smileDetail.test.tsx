@@ -7,6 +7,8 @@ import { ParameterSmile } from '../../models/ParameterSmile';
 import { RouteNames } from '../../constants/routeNames';
 import { renderScreen } from '../../../test/render';
 import { NavigationService } from '../../infrastructure/NavigationService';
+import { showPlainToast } from '../../utils/Toast';
+import { GENERIC_FAILURE_KEY } from '../../widgets/ErrorBoundary';
 import { SmileDetailPage } from './SmileDetailPage';
 import { SmileParameterKPIPage, getDateFormat, splitGroupStore } from './SmileParameterKPIPage';
 
@@ -78,12 +80,12 @@ const kpi = KpiRes.fromJson({
   },
 });
 
-function renderDetail(listData: DataBarChart[]) {
+function renderDetail(listData: DataBarChart[], dateStart = '04/03/2024') {
   return renderScreen(
     {
       name: RouteNames.SmileDetailPage,
       component: SmileDetailPage as never,
-      params: { listData, dateStart: '04/03/2024', dateEnd: '10/03/2024' },
+      params: { listData, dateStart, dateEnd: '10/03/2024' },
     },
     {
       navigationRef: NavigationService.navigatorKey,
@@ -167,6 +169,38 @@ describe('the smile detail page', () => {
       '',
       '5',
     );
+  });
+});
+
+describe('the detail page in hurried hands and for screen readers', () => {
+  it('names its tabs and rows, and opens one KPI page for a double tap', async () => {
+    renderDetail([
+      bar('Sales', '123', [entry('S-9', 'Nine', '1200', '1')]),
+      bar('Queue', '%', [entry('S-9', 'Nine', '1', '12.5')]),
+    ]);
+    expect(screen.getByRole('tab', { name: 'Sales' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Queue' }));
+    expect(screen.getByRole('tab', { name: 'Queue' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    const row = screen.getByRole('button', { name: 'Nine, 12.5%' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await screen.findByTestId('smileKpi.page');
+    expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+      RouteNames.SmileDetailPage,
+      RouteNames.SmileParameterKPIPage,
+    ]);
+  });
+
+  it("toasts the generic failure, not the reader's message, for a period date it cannot read", async () => {
+    renderDetail([bar('Sales', '123', [entry('S-9', 'Nine', '1', '1')])], '2024-03-04');
+    fireEvent.press(screen.getByTestId('smileDetail.row.0'));
+    await screen.findByTestId('smile.gauge');
+    expect(jest.mocked(showPlainToast).mock.calls).toEqual([[GENERIC_FAILURE_KEY]]);
+    expect(mockData.getDataKpi).not.toHaveBeenCalled();
   });
 });
 

@@ -7,15 +7,22 @@ import type { MaxValData } from '../../models/MaxValData';
 import type { BarChartRes } from '../../models/BarChartRes';
 import type { MaxValRes } from '../../models/MaxValRes';
 import type { PeriodName } from '../../providers/DataProvider';
-import { failureText } from '../../utils/failureText';
+import { tr } from '../../state/i18n';
+import { logger } from '../../utils/logger';
 import { showPlainToast } from '../../utils/Toast';
+import { GENERIC_FAILURE_KEY } from '../../widgets/ErrorBoundary';
 import { buildBlock, startBars, type Maxima } from './smileBlocks';
 
 export interface SmileData {
-  getMaxValParameterBarChart(periodIndex: number): Promise<MaxValRes>;
-  getDataParameterBarChart(page: number, period: PeriodName): Promise<BarChartRes>;
+  /** Undefined when the maxima could not be read. */
+  getMaxValParameterBarChart(periodIndex: number): Promise<MaxValRes | undefined>;
+  /** Undefined when the page could not be loaded; an empty chart past the last period. */
+  getDataParameterBarChart(page: number, period: PeriodName): Promise<BarChartRes | undefined>;
   saveMaxValParameterBarChart(periodIndex: number, entry: MaxValData): void;
 }
+
+/** Where the loop stands: loading (or waiting for the end of the list), ended, or failed. */
+export type SmileLoopState = 'loading' | 'ended' | 'failed';
 
 export const OUT_OF_VIEW_RETRY_MS = 1000;
 export const START_BARS_MS = 100;
@@ -25,7 +32,13 @@ export class SmileLoader {
   pageIndex = 0;
   loaderVisiblePercent = 100;
   blocks: BarChart[] = [];
+  state: SmileLoopState = 'loading';
   private readonly maxima: Maxima = { scaleMax: new Map(), highestValue: new Map() };
+  /**
+   * Whether this load may save maxima: only once the saved ones were read, since the service's
+   * maxima are shared by every user of the company and a guess must not overwrite them.
+   */
+  private maximaRead = false;
   private alive = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -33,6 +46,7 @@ export class SmileLoader {
     private readonly data: SmileData,
     public filterType: FilterTypeEnum,
     private readonly onBlocks: (blocks: BarChart[]) => void,
+    private readonly onState: (state: SmileLoopState) => void = () => undefined,
   ) {}
 
   /** Empties the blocks and maxima, loads the maxima of the kind, then starts a new loop. */
@@ -44,7 +58,9 @@ export class SmileLoader {
     this.pageIndex = 0;
     this.maxima.scaleMax.clear();
     this.maxima.highestValue.clear();
+    this.maximaRead = false;
     this.onBlocks(this.blocks);
+    this.setState('loading');
     await this.getMaxData(generation);
     if (!this.current(generation)) return;
     void this.getData(generation);
@@ -52,7 +68,8 @@ export class SmileLoader {
 
   async getMaxData(generation: number): Promise<void> {
     const answer = await this.data.getMaxValParameterBarChart(this.filterType);
-    if (!this.current(generation)) return;
+    if (!this.current(generation) || answer === undefined) return;
+    this.maximaRead = true;
     for (const entry of answer.data.parameterClientMaxVals) {
       const key = String(entry.parameterClientId);
       this.maxima.scaleMax.set(key, entry.maxVal);
@@ -74,13 +91,21 @@ export class SmileLoader {
         page,
         FilterTypeEnum[kind] as PeriodName,
       );
-      const period = answer.data[0];
-      if (period === undefined) return;
       if (!this.current(generation) || page !== this.pageIndex || kind !== this.filterType) return;
+      if (answer === undefined) {
+        this.setState('failed');
+        return;
+      }
+      const period = answer.data[0];
+      if (period === undefined) {
+        this.setState('ended');
+        return;
+      }
+      const save = this.maximaRead
+        ? (entry: MaxValData) => this.data.saveMaxValParameterBarChart(kind, entry)
+        : () => undefined;
+      const block = buildBlock(period, kind, this.maxima, save);
       this.pageIndex += 1;
-      const block = buildBlock(period, kind, this.maxima, (entry) =>
-        this.data.saveMaxValParameterBarChart(kind, entry),
-      );
       this.blocks = [...this.blocks, block];
       this.onBlocks(this.blocks);
       this.later(START_BARS_MS, () => {
@@ -90,7 +115,11 @@ export class SmileLoader {
         void this.getData(generation);
       });
     } catch (error) {
-      if (this.current(generation)) showPlainToast(failureText(error));
+      if (!this.current(generation)) return;
+      // A value the reader refused: its message names a key path, which says nothing to a user.
+      logger.warn('smile period not shown', error);
+      showPlainToast(tr(GENERIC_FAILURE_KEY));
+      this.setState('failed');
     }
   }
 
@@ -99,6 +128,11 @@ export class SmileLoader {
     this.alive = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  private setState(state: SmileLoopState): void {
+    this.state = state;
+    this.onState(state);
   }
 
   private current(generation: number): boolean {

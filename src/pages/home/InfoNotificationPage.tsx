@@ -9,6 +9,8 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import type { Noti } from '../../models/Noti';
 import { CacheService } from '../../session/CacheService';
 import { tr, useAppLanguage } from '../../state/i18n';
+import { HeaderBack } from '../noti/NotiAppBar';
+import { NotiPageColors } from '../noti/notiConstants';
 import { NotificationView } from './NotificationView';
 
 export interface InfoNotificationPageParams {
@@ -26,7 +28,7 @@ export function InfoNotificationPage({ route }: { route: InfoRoute }) {
   const navigation = useNavigation();
   const title = tr('common_info');
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
+    navigation.setOptions({ title, headerLeft: HeaderBack });
   }, [navigation, title]);
   const { noti, moduleConf } = route.params;
   const cache = CacheService.instance;
@@ -43,5 +45,5 @@ export function InfoNotificationPage({ route }: { route: InfoRoute }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: NotiPageColors.background },
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RouteNames } from '../../constants/routeNames';
 import { CompanyF } from '../../models/CompanyF';
@@ -7,6 +7,8 @@ import { NotiProvider } from '../../providers/NotiProvider';
 import { renderAuthScreen, stackNames, topParams } from '../../../test/authPageKit';
 import { offlineFirestore, type OfflineFirestore } from '../../../test/firestore';
 import { setUpReferenceSandbox } from '../../../test/providerTestSession';
+import { NotiPageColors } from '../noti/notiConstants';
+import { homeRoutes } from './homeRoutes';
 import { InfoNotificationPage } from './InfoNotificationPage';
 import { LocalNotificationPage } from './LocalNotificationPage';
 import { Noti } from '../../models/Noti';
@@ -83,6 +85,32 @@ describe('LocalNotificationPage', () => {
     expect(screen.getByTestId('noti.card')).toHaveTextContent(/Long checkout queue/);
     expect(screen.getByTestId('noti.history.0')).toHaveTextContent(/Opening a second till/);
     expect(service.sent(modulesPath('101'))).toHaveLength(0);
+  });
+
+  it('ignores a tap on the card on its own page, and its menu has no "Info"', async () => {
+    mockSession.configProvider.configs.set('101', CompanyF.fromJson(reference.configs['101']));
+    open({ module: 'dazizevad', id_company: '101', path: PATH });
+    const card = await screen.findByTestId('noti.card.dz-1001-1');
+    fireEvent.press(card);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(stackNames()).toEqual([RouteNames.LocalNotificationPage]);
+    fireEvent(card, 'longPress');
+    expect(await screen.findByTestId('noti.menu')).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'common_menu_item_info' })).toBeNull();
+  });
+
+  it("draws the page on the pale teal under the store list's title bar", async () => {
+    mockSession.configProvider.configs.set('101', CompanyF.fromJson(reference.configs['101']));
+    open({ module: 'dazizevad', id_company: '101', path: PATH });
+    await screen.findByTestId('noti.card');
+    expect(screen.getByTestId('noti.local')).toHaveStyle({ backgroundColor: '#D3E5E5' });
+    const route = homeRoutes.find((r) => r.name === RouteNames.LocalNotificationPage);
+    expect(route?.options).toMatchObject({
+      headerStyle: { backgroundColor: NotiPageColors.bar },
+      headerTintColor: '#FFFFFF',
+    });
   });
 
   it('fetches a company it lacks once, keeps it without making it current, then shows the card', async () => {
@@ -171,5 +199,12 @@ describe('InfoNotificationPage', () => {
     });
     await screen.findByTestId('noti.card');
     expect(screen.getByTestId('noti.history.0')).toHaveTextContent(/Opening a second till/);
+    expect(screen.getByTestId('noti.info')).toHaveStyle({ backgroundColor: '#D3E5E5' });
+    // A tap on its own card opens no second copy of the page.
+    fireEvent.press(screen.getByTestId('noti.card.dz-1001-1'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(stackNames()).toEqual([RouteNames.InfoNotificationPage]);
   });
 });

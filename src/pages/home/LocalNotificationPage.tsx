@@ -23,6 +23,8 @@ import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { fetchNotificationConfig, type ConfigFetch } from './fetchNotificationConfig';
 import { routeNotification } from './notificationRouting';
+import { HeaderBack } from '../noti/NotiAppBar';
+import { NotiPageColors } from '../noti/notiConstants';
 import { NotificationView, OopsView, Progress } from './NotificationView';
 
 export type { LocalNotificationParams } from '../../infrastructure/NotificationService';
@@ -86,7 +88,7 @@ export function LocalNotificationPage({ route }: { route: NotificationRouteProp 
   const title = module?.display ?? capitalised(moduleName);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
+    navigation.setOptions({ title, headerLeft: HeaderBack });
   }, [navigation, title]);
 
   // The moves away, after the first frame.
@@ -157,6 +159,6 @@ export function LocalNotificationPage({ route }: { route: NotificationRouteProp 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: NotiPageColors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Subject } from 'rxjs';
@@ -137,17 +136,9 @@ describe('NormalBottomNavBar', () => {
 
   it('marks the chat icon while a conversation is unread', async () => {
     openShell();
-    // The icon is decorative: it is found among the views hidden from assistive technology.
-    const icon = () => {
-      const drawn = screen.getByTestId('home.tab.chats.icon.glyph', {
-        includeHiddenElements: true,
-      });
-      const glyph = [drawn.props.children].flat().join('');
-      return Object.entries(MaterialIcons.glyphMap).find(
-        ([, code]) => String.fromCodePoint(code as number) === glyph,
-      )?.[0];
-    };
-    expect(icon()).toBe('chat-bubble-outline');
+    const icon = () =>
+      screen.getByTestId('home.tab.chats.icon', { includeHiddenElements: true }).props['data-icon'];
+    expect(icon()).toBe('chat_bubble_outline');
     const doc = (read: Record<string, number>) => ({
       id: '5',
       data: () => ({
@@ -166,9 +157,9 @@ describe('NormalBottomNavBar', () => {
       }),
     });
     act(() => mockConversations.next({ empty: false, docs: [doc({ '7': 11 })] }));
-    expect(icon()).toBe('mark-chat-unread');
+    expect(icon()).toBe('mark_chat_unread');
     act(() => mockConversations.next({ empty: false, docs: [doc({ '7': 12 })] }));
-    expect(icon()).toBe('chat-bubble-outline');
+    expect(icon()).toBe('chat_bubble_outline');
   });
 
   it('puts the lock back once after the background, and not while the splash shows', () => {

@@ -88,7 +88,13 @@ export function NotificationView({
     <ScrollView testID="noti.view" style={styles.page} contentContainerStyle={styles.content}>
       {/* The card with its long-press menu: comment, done, forward, download, copy. */}
       <View testID="noti.card" style={styles.cardBox}>
-        <NotiItemGesture moduleConf={moduleConf} userId={userId} doc={live.snapshot} isDetail />
+        <NotiItemGesture
+          moduleConf={moduleConf}
+          userId={userId}
+          doc={live.snapshot}
+          noti={noti}
+          isDetail
+        />
       </View>
       <View style={styles.history}>
         <NotiHistoriesWidget

@@ -2,17 +2,21 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { RouteNames } from '../../constants/routeNames';
+import { NotiPageColors } from '../noti/notiConstants';
 import type { PageRoute } from '../pageRoute';
 import { InfoNotificationPage } from './InfoNotificationPage';
 import { LocalNotificationPage } from './LocalNotificationPage';
 import { NormalBottomNavBar } from './NormalBottomNavBar';
 
-/** The opened notification's title bar: a white, centred title on a pale teal. */
+/**
+ * The opened notification's title bar: the store list's, a white, centred title on teal (the
+ * page itself is the pale teal, which would leave the white title unreadable).
+ */
 const notificationBar: NativeStackNavigationOptions = {
   headerShown: true,
   headerTitleAlign: 'center',
-  headerTintColor: '#FFFFFF',
-  headerStyle: { backgroundColor: '#D3E5E5' },
+  headerTintColor: NotiPageColors.barText,
+  headerStyle: { backgroundColor: NotiPageColors.bar },
 };
 
 export const homeRoutes: readonly PageRoute[] = [

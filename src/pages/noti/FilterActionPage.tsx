@@ -6,9 +6,9 @@ import type { ActionOption } from '../../models/ActionOption';
 import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
-import type { FilterPickerParams } from './FilterPriorityPage';
+import type { FilterPickerParams, PickerChoice } from './FilterPriorityPage';
 import { NotiAppBar } from './NotiAppBar';
-import { AllRow, ChoiceRow, filterStyles, saveChoice, useRedraw } from './filterParts';
+import { AllRow, ChoiceRow, filterStyles, usePickerChoice, useRedraw } from './filterParts';
 
 const ALL = -1;
 
@@ -26,10 +26,12 @@ export function FilterActionItemView({
   option,
   moduleConf,
   refresh,
+  picker,
 }: {
   option: ActionOption;
   moduleConf: ModuleConf;
   refresh: () => void;
+  picker: PickerChoice;
 }) {
   const session = CacheService.instance;
   const testID = `noti.action.row.${option.idSubAction}`;
@@ -38,8 +40,9 @@ export function FilterActionItemView({
       testID={testID}
       label={option.caption}
       checked={session.getFilterAction(moduleConf) === option.idSubAction}
+      busy={picker.busy}
       onPress={() =>
-        void saveChoice(
+        picker.choose(
           () => session.setFilterAction(moduleConf, option.idSubAction, option.caption),
           refresh,
         )
@@ -58,6 +61,7 @@ export function FilterActionPage({ route }: { route: { params: FilterPickerParam
     return listed;
   }, [moduleConf]);
   const refresh = useRedraw(refreshFilterPage);
+  const picker = usePickerChoice();
   const current = session.getFilterAction(moduleConf);
   return (
     <View testID="noti.action.page" style={filterStyles.page}>
@@ -66,9 +70,8 @@ export function FilterActionPage({ route }: { route: { params: FilterPickerParam
         <AllRow
           testID="noti.action.all"
           checked={current === ALL}
-          onPress={() =>
-            void saveChoice(() => session.setFilterAction(moduleConf, ALL, ''), refresh)
-          }
+          busy={picker.busy}
+          onPress={() => picker.choose(() => session.setFilterAction(moduleConf, ALL, ''), refresh)}
         />
         {options.map((option) => (
           <FilterActionItemView
@@ -76,6 +79,7 @@ export function FilterActionPage({ route }: { route: { params: FilterPickerParam
             option={option}
             moduleConf={moduleConf}
             refresh={refresh}
+            picker={picker}
           />
         ))}
       </ScrollView>

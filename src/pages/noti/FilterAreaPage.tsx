@@ -7,6 +7,7 @@ import type { AlertType } from '../../models/AlertType';
 import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
+import { control } from '../../widgets/a11y';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { NotiAppBar } from './NotiAppBar';
 import {
@@ -18,9 +19,10 @@ import {
   LoadingCenter,
   ReloadFailure,
   filterStyles,
-  saveChoice,
+  usePickerChoice,
   useRedraw,
 } from './filterParts';
+import type { PickerChoice } from './FilterPriorityPage';
 import { NotiFailureTexts, NotiPageColors } from './notiConstants';
 
 export interface FilterAreaPageParams {
@@ -91,11 +93,13 @@ export function FilterAreaItemView({
   alertType,
   moduleConf,
   refresh,
+  picker,
 }: {
   area: AreaKey;
   alertType?: AlertType;
   moduleConf: ModuleConf;
   refresh: () => void;
+  picker: PickerChoice;
 }) {
   const session = CacheService.instance;
   const [name] = useState(() => getParameterName(area, alertType));
@@ -108,8 +112,9 @@ export function FilterAreaItemView({
       testID={testID}
       label={name}
       checked={session.getFilterAreaParam(moduleConf) === choice.value}
+      busy={picker.busy}
       onPress={() =>
-        void saveChoice(
+        picker.choose(
           () => session.setFilterAreaParam(moduleConf, choice.value, choice.label),
           refresh,
         )
@@ -124,14 +129,19 @@ export function FilterAreaSectionView({
   alertTypes,
   moduleConf,
   refresh,
-}: AreaSection & { moduleConf: ModuleConf; refresh: () => void }) {
+  picker,
+}: AreaSection & { moduleConf: ModuleConf; refresh: () => void; picker: PickerChoice }) {
   const [expanded, setExpanded] = useState(false);
   const current = CacheService.instance.getFilterAreaParam(moduleConf);
   const checked = current !== '' && current.split('_')[0] === String(area.areaType);
   const testID = `noti.area.section.${area.areaType}`;
   return (
     <View>
-      <FilterRow testID={testID} onPress={() => setExpanded((value) => !value)}>
+      <FilterRow
+        testID={testID}
+        onPress={() => setExpanded((value) => !value)}
+        a11y={{ ...control('button', area.areaName), 'aria-expanded': expanded }}
+      >
         <Text style={[filterStyles.title, filterStyles.fill]}>{area.areaName}</Text>
         <CheckMark shown={checked} testID={`${testID}.check`} />
         <MaterialIconView
@@ -142,7 +152,12 @@ export function FilterAreaSectionView({
       </FilterRow>
       {expanded ? (
         <View>
-          <FilterAreaItemView area={area} moduleConf={moduleConf} refresh={refresh} />
+          <FilterAreaItemView
+            area={area}
+            moduleConf={moduleConf}
+            refresh={refresh}
+            picker={picker}
+          />
           {alertTypes.map((type) => (
             <FilterAreaItemView
               key={type.alertType}
@@ -150,6 +165,7 @@ export function FilterAreaSectionView({
               alertType={type}
               moduleConf={moduleConf}
               refresh={refresh}
+              picker={picker}
             />
           ))}
         </View>
@@ -174,6 +190,7 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
   const [dialog, setDialog] = useState(companyId === NO_COMPANY);
   const loadId = useRef(0);
   const refresh = useRedraw();
+  const picker = usePickerChoice();
 
   const initAlertTypes = useCallback(() => {
     // Without a company there is nothing to ask for.
@@ -181,8 +198,10 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
     const id = ++loadId.current;
     session.commonProvider.fetchAlertTypesInPermission(String(companyId)).then(
       (answer) => {
-        if (id === loadId.current)
-          setLoad({ kind: 'done', sections: areaSections(answer.data.alertTypes) });
+        if (id !== loadId.current) return;
+        // The load reports its failure in the answer once its repeats are spent.
+        if (answer.err !== undefined) setLoad({ kind: 'failed' });
+        else setLoad({ kind: 'done', sections: areaSections(answer.data.alertTypes) });
       },
       () => {
         if (id === loadId.current) setLoad({ kind: 'failed' });
@@ -220,6 +239,7 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
         {...section}
         moduleConf={moduleConf}
         refresh={refresh}
+        picker={picker}
       />
     ));
   }
@@ -231,8 +251,9 @@ export function FilterAreaPage({ route }: { route: { params: FilterAreaPageParam
         <AllRow
           testID="noti.area.all"
           checked={current === ''}
+          busy={picker.busy}
           onPress={() =>
-            void saveChoice(() => session.setFilterAreaParam(moduleConf, '', ''), refresh)
+            picker.choose(() => session.setFilterAreaParam(moduleConf, '', ''), refresh)
           }
         />
         {body}

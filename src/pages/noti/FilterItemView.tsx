@@ -14,6 +14,7 @@ import type { FilterPickerParams } from './FilterPriorityPage';
 import {
   CheckMark,
   FilterRow,
+  filterRowA11y,
   FilterTitle,
   FilterValue,
   ForwardArrow,
@@ -108,7 +109,11 @@ export function FilterItemView({
 
   const testID = `noti.filter.row.${filterKey}`;
   return (
-    <FilterRow testID={testID} onPress={onPress}>
+    <FilterRow
+      testID={testID}
+      onPress={onPress}
+      a11y={filterRowA11y(title, isAdvanced, isSelected, value)}
+    >
       <FilterTitle title={title} style={isAdvanced ? undefined : filterStyles.fill} />
       <FilterValue testID={`${testID}.value`} value={value} />
       {isAdvanced ? <ForwardArrow /> : <CheckMark shown={isSelected} testID={`${testID}.check`} />}

@@ -8,7 +8,9 @@ import {
   userOf,
   type NotiSession,
 } from '../../../test/noti/notiKit';
+import { failNext, setUpReferenceSandbox } from '../../../test/providerTestSession';
 import { RouteNames } from '../../constants/routeNames';
+import { NavigationService } from '../../infrastructure/NavigationService';
 import { AlertTypeRes } from '../../models/AlertTypeRes';
 import { ModuleConf } from '../../models/ModuleConf';
 import type { FilterAreaPageParams } from './FilterAreaPage';
@@ -19,6 +21,15 @@ jest.mock('../../platform/googleSignIn', () => ({
 }));
 jest.mock('../../widgets/VideoWidget', () => require('../../../test/widgets/testVideoWidget'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+// Against the stand-in service the load's repeats run without their pauses.
+jest.mock('../../utils/RetryPolicy', () => {
+  const actual = jest.requireActual('../../utils/RetryPolicy');
+  return {
+    ...actual,
+    repeatWithBackoff: (attempt: never, again: never) =>
+      actual.repeatWithBackoff(attempt, again, [0, 0, 0, 0]),
+  };
+});
 
 const dazizevad = moduleOf('dazizevad');
 
@@ -178,22 +189,64 @@ describe('the filter page and its pickers', () => {
     expect(common.fetchAlertTypesInPermission).not.toHaveBeenCalled();
   });
 
-  it('shows the load failure with "Reload", which asks again', async () => {
-    const common = {
-      fetchAlertTypesInPermission: jest
-        .fn()
-        .mockRejectedValueOnce(new Error('offline'))
-        .mockResolvedValueOnce(areas),
-    };
-    session = await startNotiSession(userOf(), common);
-    renderRoute(session, RouteNames.FilterAreaPage, { moduleConf: dazizevad, companyId: 101 });
-    expect(await screen.findByTestId('noti.area.failed')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('noti.area.reload'));
-    await waitFor(() =>
-      expect(screen.getAllByTestId(/^noti\.area\.section\.\d+$/)).toHaveLength(3),
-    );
+  it.each([
+    ['the priority picker', 'BY_PRIORITY', 'noti.priority.row.3', 'noti.priority.page'],
+    ['the area picker', 'BY_AREA_PARAMETER', 'noti.area.all', 'noti.area.page'],
+  ])('%s closes only itself on a second tap', async (_name, row, choice, page) => {
+    const common = { fetchAlertTypesInPermission: jest.fn(async () => areas) };
+    await openFilterPage(dazizevad, common);
+    const depth = () => NavigationService.navigatorKey.getRootState()?.routes.length;
+    // A screen below the filter screen, as the alert list is in the app.
+    await act(async () => {
+      NavigationService.push(RouteNames.FilterPage, { moduleConf: dazizevad });
+    });
+    fireEvent.press(screen.getAllByTestId(`noti.filter.row.${row}`).at(-1)!);
+    await screen.findByTestId(page);
+    expect(depth()).toBe(3);
+    fireEvent.press(screen.getByTestId(choice));
+    fireEvent.press(screen.getByTestId(choice));
+    await settle();
+    await settle();
+    // The filter screen stays: the second tap closed nothing more.
+    expect(depth()).toBe(2);
   });
 
+  it('names its rows with their role and checked state', async () => {
+    await openFilterPage();
+    expect(screen.getByRole('radio', { name: 'filter_all_alert', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'filter_solved_only', checked: false })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'filter_by_priority, common_all' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'filter_by_priority, common_all' }));
+    await screen.findByTestId('noti.priority.page');
+    expect(screen.getByRole('radio', { name: 'common_all', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'High', checked: false })).toBeTruthy();
+  });
+});
+
+describe('the area picker over the stand-in service', () => {
+  const service = setUpReferenceSandbox();
+  const ALERT_TYPES = '/api/common/companies/by-id/101/recipient-area-alert';
+
+  it.each([
+    ['a 500 on every attempt', 500, 5, { err: 'down' }],
+    ['a 200 that does not read', 200, 1, { data: { areas_alerts: [{ alert_type: 'x' }] } }],
+  ])('shows its failure view and "Reload" after %s', async (_name, status, times, body) => {
+    await failNext(service.sandbox, ALERT_TYPES, status, times, body);
+    session = await startNotiSession(userOf());
+    renderRoute(session, RouteNames.FilterAreaPage, { moduleConf: dazizevad, companyId: 101 });
+    expect(await screen.findByTestId('noti.area.failed', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('An error occur while loading parameters, please try again later.'));
+    expect(service.sent(ALERT_TYPES.slice('/api'.length))).toHaveLength(times);
+    // "Reload" asks again, and the next answer is read.
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^noti\.area\.section\.\d+$/).length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId('noti.area.failed')).toBeNull();
+  });
+});
+
+describe('the filter page, once more', () => {
   it("keeps each company's filters apart", async () => {
     await openFilterPage();
     fireEvent.press(screen.getByTestId('noti.filter.row.EXPIRED_ONLY'));

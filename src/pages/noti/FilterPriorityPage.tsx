@@ -6,8 +6,9 @@ import type { PriorityNoti } from '../../models/PriorityNoti';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
+import { decorative } from '../../widgets/a11y';
 import { NotiAppBar } from './NotiAppBar';
-import { AllRow, ChoiceRow, filterStyles, saveChoice, useRedraw } from './filterParts';
+import { AllRow, ChoiceRow, filterStyles, usePickerChoice, useRedraw } from './filterParts';
 
 /** The priority and action pickers: the module and the filter screen's redraw. */
 export interface FilterPickerParams {
@@ -18,14 +19,22 @@ export interface FilterPickerParams {
 const ALL = -1;
 const ALL_LABEL_KEY = 'common_all';
 
+/** How a picker's rows make a choice (one guard for the whole picker). */
+export interface PickerChoice {
+  choose: (save: () => Promise<void>, done: () => void) => void;
+  busy: boolean;
+}
+
 export function FilterPriorityItemView({
   priority,
   moduleConf,
   refresh,
+  picker,
 }: {
   priority: PriorityNoti;
   moduleConf: ModuleConf;
   refresh: () => void;
+  picker: PickerChoice;
 }) {
   const session = CacheService.instance;
   const checked = session.getFilterPriority(moduleConf) === priority.priority;
@@ -35,14 +44,16 @@ export function FilterPriorityItemView({
       testID={testID}
       label={priority.properties.name}
       checked={checked}
+      busy={picker.busy}
       onPress={() =>
-        void saveChoice(
+        picker.choose(
           () => session.setFilterPriority(moduleConf, priority.priority, priority.properties.name),
           refresh,
         )
       }
       leading={
         <View
+          {...decorative}
           style={[
             styles.dot,
             { backgroundColor: Fmt.toCssColor(Fmt.hexToIntColor(priority.properties.color)) },
@@ -57,6 +68,7 @@ export function FilterPriorityPage({ route }: { route: { params: FilterPickerPar
   const { moduleConf, refresh: refreshFilterPage } = route.params;
   const session = CacheService.instance;
   const refresh = useRedraw(refreshFilterPage);
+  const picker = usePickerChoice();
   const current = session.getFilterPriority(moduleConf);
   return (
     <View testID="noti.priority.page" style={filterStyles.page}>
@@ -65,11 +77,9 @@ export function FilterPriorityPage({ route }: { route: { params: FilterPickerPar
         <AllRow
           testID="noti.priority.all"
           checked={current === ALL}
+          busy={picker.busy}
           onPress={() =>
-            void saveChoice(
-              () => session.setFilterPriority(moduleConf, ALL, ALL_LABEL_KEY),
-              refresh,
-            )
+            picker.choose(() => session.setFilterPriority(moduleConf, ALL, ALL_LABEL_KEY), refresh)
           }
         />
         {moduleConf.priorities.map((priority) => (
@@ -78,6 +88,7 @@ export function FilterPriorityPage({ route }: { route: { params: FilterPickerPar
             priority={priority}
             moduleConf={moduleConf}
             refresh={refresh}
+            picker={picker}
           />
         ))}
       </ScrollView>

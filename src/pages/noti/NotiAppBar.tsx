@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../infrastructure/NavigationService';
+import { tr } from '../../state/i18n';
+import { control, spokenName } from '../../widgets/a11y';
 import { AppPicture } from '../../widgets/AppPicture';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { NotiPageColors, NotiPageLayout } from './notiConstants';
@@ -26,7 +28,7 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
           {back ? (
             <Pressable
               testID={`${testID}.back`}
-              accessibilityLabel="back"
+              {...control('button', tr('common_action_back'))}
               hitSlop={8}
               onPress={() => NavigationService.pop()}
             >
@@ -36,6 +38,8 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
         </View>
         <Text
           testID={`${testID}.title`}
+          role="heading"
+          aria-label={spokenName(title)}
           numberOfLines={1}
           ellipsizeMode="tail"
           style={styles.title}
@@ -48,10 +52,29 @@ export function NotiAppBar({ testID, title, back = true, action }: NotiAppBarPro
   );
 }
 
+/**
+ * The back button of a title bar that the navigator draws (the opened notification's pages),
+ * named in the user's language: the navigator's own names itself after the screen below.
+ */
+export function HeaderBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: string }) {
+  if (canGoBack === false) return null;
+  return (
+    <Pressable
+      testID="noti.header.back"
+      {...control('button', tr('common_action_back'))}
+      hitSlop={8}
+      style={styles.headerBack}
+      onPress={() => NavigationService.pop()}
+    >
+      <MaterialIconView icon="arrow_back" size={24} color={tintColor ?? NotiPageColors.barText} />
+    </Pressable>
+  );
+}
+
 /** The bar's filter button of the alert lists, which opens their filter screen. */
 export function NotiFilterButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityLabel="filter" onPress={onPress}>
+    <Pressable testID={testID} {...control('button', tr('filter_title'))} onPress={onPress}>
       <AppPicture
         name="images/ic_filter.svg"
         height={NotiPageLayout.filterIconHeight}
@@ -70,6 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   side: { width: 56, justifyContent: 'center' },
+  headerBack: { paddingHorizontal: 8 },
   end: { alignItems: 'flex-end' },
   title: {
     flex: 1,

@@ -7,6 +7,7 @@ import type { PreferenceStore } from '../../session/PreferenceStore';
 import { DID_FIRST_LOAD } from '../../session/PrefKeys';
 import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
+import { control, decorative } from '../../widgets/a11y';
 import { AppPicture } from '../../widgets/AppPicture';
 import { NotiPageColors, NotiPageLayout } from './notiConstants';
 
@@ -44,8 +45,21 @@ export function NotiGuideDialog({ moduleConf, visible, onClose }: NotiGuideDialo
   const boxWidth = width - 2 * margin;
   const priorities = moduleConf.priorities;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="noti.guide.backdrop" style={styles.backdrop} onPress={onClose} />
+    // The modal is the dialog (react-native-web draws it with the dialog role); it is named here.
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={tr('common_dialog_this_is_type_noties')}
+    >
+      <Pressable
+        testID="noti.guide.backdrop"
+        {...control('button', tr('common_close'))}
+        tabIndex={-1}
+        style={styles.backdrop}
+        onPress={onClose}
+      />
       <View style={styles.center} pointerEvents="box-none">
         <View testID="noti.guide" style={[styles.box, { width: boxWidth }]}>
           <AppPicture
@@ -64,6 +78,7 @@ export function NotiGuideDialog({ moduleConf, visible, onClose }: NotiGuideDialo
                   style={styles.level}
                 >
                   <View
+                    {...decorative}
                     style={[
                       styles.dot,
                       {
@@ -81,7 +96,12 @@ export function NotiGuideDialog({ moduleConf, visible, onClose }: NotiGuideDialo
             </Text>
           )}
           <View style={styles.rule} />
-          <Pressable testID="noti.guide.ok" style={styles.button} onPress={onClose}>
+          <Pressable
+            testID="noti.guide.ok"
+            {...control('button', tr('common_dialog_got_it'))}
+            style={styles.button}
+            onPress={onClose}
+          >
             <Text style={styles.buttonText}>{tr('common_dialog_got_it')}</Text>
           </Pressable>
         </View>

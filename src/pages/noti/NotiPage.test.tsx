@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { throwError } from 'rxjs';
 
 import {
@@ -11,6 +12,7 @@ import {
 } from '../../../test/noti/notiKit';
 import { RouteNames } from '../../constants/routeNames';
 import { ModuleConf } from '../../models/ModuleConf';
+import type { AlertEntry } from './AlertFeedList';
 import type { NotiArguments } from './NotiPage';
 import { breakableTitle } from './notiConstants';
 
@@ -44,7 +46,9 @@ function seedMany(count: number, station = 1001) {
 }
 
 const listData = () =>
-  (screen.getByTestId('noti.list').props.data as { id: string }[]).map((doc) => doc.id);
+  (screen.getByTestId('noti.list').props.data as { entry: AlertEntry }[]).map(
+    (row) => row.entry.noti.id,
+  );
 
 /** Scrolls the reversed list to its oldest end. */
 function scrollToOldest() {
@@ -75,14 +79,21 @@ describe('NotiPage', () => {
       ...alertDoc('dazizevad', { minute: 5 }),
       alert: { id_alert: 'x', id_station: 1001 },
     });
+    // A level the card draws that is a text or a fraction: read with the document, left out.
+    const badLevel = alertDoc('dazizevad', { minute: 6 });
+    badLevel.properties.dazizevad.priority = '2';
+    session.store.seedDoc('notifications/bad-level', badLevel);
+    const fraction = alertDoc('dazizevad', { minute: 7 });
+    fraction.properties.dazizevad.priority = 1.5;
+    session.store.seedDoc('notifications/bad-fraction', fraction);
     renderRoute(session, RouteNames.NotiPage, args());
 
     await waitFor(() => expect(screen.getByTestId('noti.list')).toBeTruthy());
     expect(screen.getByTestId('noti.list').props.inverted).toBe(true);
-    expect(listData()).toEqual(['bad-alert', 'bad-text', 'new', 'old']);
-    // The bad ones draw no row; the others draw their cards.
+    // The bad ones are left out of the list; the others draw their cards.
+    expect(listData()).toEqual(['new', 'old']);
     expect(screen.queryByTestId('noti.item.bad-text')).toBeNull();
-    expect(screen.queryByTestId('noti.item.bad-alert')).toBeNull();
+    expect(screen.queryByTestId('noti.item.bad-level')).toBeNull();
     expect(screen.getByTestId('noti.item.new')).toBeTruthy();
     expect(screen.getByTestId('noti.item.old')).toBeTruthy();
     expect(screen.getByTestId('noti.bar.title').props.children).toBe(
@@ -131,6 +142,31 @@ describe('NotiPage', () => {
     expect(screen.getByTestId('widgets.updown.button')).toBeTruthy();
     scrollTo(0);
     expect(screen.queryByTestId('widgets.updown.button')).toBeNull();
+  });
+
+  it("jumps back to the newest end in 300 ms, easing out, not at the list's own pace", async () => {
+    session = await startNotiSession();
+    seedMany(5);
+    renderRoute(session, RouteNames.NotiPage, args());
+    await waitFor(() => expect(screen.getByTestId('noti.list')).toBeTruthy());
+    const steps = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    fireEvent.scroll(screen.getByTestId('noti.list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        contentSize: { width: 390, height: 5000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    fireEvent.press(screen.getByTestId('widgets.updown.button'));
+    await waitFor(() => expect(steps.mock.lastCall?.[0]).toEqual({ offset: 0, animated: false }));
+    expect(frames).toHaveBeenCalled();
+    expect(steps.mock.calls.every(([params]) => params.animated === false)).toBe(true);
+    // Frame by frame from where the list stood to the newest end.
+    const offsets = steps.mock.calls.map(([params]) => params.offset);
+    expect(offsets.every((y) => y >= 0 && y <= 1500)).toBe(true);
+    steps.mockRestore();
+    frames.mockRestore();
   });
 
   it('opens a new query with the saved filters when the filter screen closes', async () => {
@@ -213,6 +249,23 @@ describe('NotiPage', () => {
     const noLevels = ModuleConf.fromJson({ ...json, priorities: [] });
     renderRoute(session, RouteNames.NotiPage, { ...args(), moduleConf: noLevels });
     expect(await screen.findByTestId('noti.guide.none')).toBeTruthy();
+  });
+
+  it('keeps every other row as it was when one document changes, so only its cards redraw', async () => {
+    session = await startNotiSession();
+    seedMany(6);
+    renderRoute(session, RouteNames.NotiPage, args());
+    await waitFor(() => expect(listData()).toHaveLength(6));
+    const before = screen.getByTestId('noti.list').props.data as { key: string }[];
+    session.store.seedDoc(
+      'notifications/n003',
+      alertDoc('dazizevad', { minute: 3, text: 'Changed' }),
+    );
+    await waitFor(() => expect(screen.getByText('Changed')).toBeTruthy());
+    const after = screen.getByTestId('noti.list').props.data as { key: string }[];
+    const kept = after.filter((row, index) => row === before[index]).map((row) => row.key);
+    // The changed one and its two neighbours (each draws the other's date) are new rows.
+    expect(kept).toEqual(['notifications/n005', 'notifications/n001', 'notifications/n000']);
   });
 
   it('redraws a card when its document changes', async () => {

@@ -4,7 +4,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { map } from 'rxjs/internal/operators/map';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -12,7 +13,14 @@ import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { useNotiProvider } from '../../session/AppProviders';
 import { NotiItemGesture } from '../../widgets/NotiItemGesture';
-import { LiveFeed, grownLimit, useLiveDocs, type AlertDoc } from './AlertFeedList';
+import {
+  LiveFeed,
+  alertResult,
+  grownLimit,
+  useLiveDocs,
+  type AlertEntry,
+  type AlertResult,
+} from './AlertFeedList';
 import type { FilterPageParams } from './FilterPage';
 import { NotiAppBar, NotiFilterButton } from './NotiAppBar';
 import { NotiGuideDialog, showNotiGuide } from './NotiGuideDialog';
@@ -38,17 +46,15 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
   const [guideOpen, setGuideOpen] = useState(false);
   const filterOpen = useRef(false);
 
-  const stream = useMemo<Observable<readonly AlertDoc[]>>(
+  const stream = useMemo<Observable<AlertResult>>(
     () =>
-      notiProvider
-        .getNotifications(userId, idStation, limit, moduleConf)
-        .pipe(map((snapshot) => snapshot.docs)),
+      notiProvider.getNotifications(userId, idStation, limit, moduleConf).pipe(map(alertResult)),
     // The generation stands for the saved filters, which the query reads when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [notiProvider, userId, idStation, limit, moduleConf, generation],
   );
-  const live = useLiveDocs(stream);
-  const count = live.kind === 'result' ? live.docs.length : 0;
+  const live = useLiveDocs(stream, 'noti');
+  const count = live.kind === 'result' ? live.result.docs.length : 0;
 
   // Only a full page at the oldest end asks for the next one.
   const onOldestEnd = useCallback(() => {
@@ -77,13 +83,15 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
   };
 
   const renderCard = useCallback(
-    (doc: AlertDoc, next: AlertDoc | undefined) => (
+    (entry: AlertEntry, next: AlertEntry | undefined) => (
       <NotiItemGesture
         moduleConf={moduleConf}
         userId={userId}
-        doc={doc}
+        doc={entry.doc}
+        noti={entry.noti}
         isDetail={false}
-        nextDoc={next}
+        nextDoc={next?.doc}
+        next={next?.noti}
         notiProvider={notiProvider}
       />
     ),
@@ -100,6 +108,7 @@ export function NotiPage({ route }: { route: { params: NotiArguments } }) {
       <View style={styles.body}>
         <LiveFeed
           testID="noti"
+          moduleConf={moduleConf}
           live={live}
           onOldestEnd={onOldestEnd}
           renderCard={renderCard}

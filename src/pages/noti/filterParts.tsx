@@ -2,7 +2,7 @@
 // header, the "all" row, the no-company dialog, a list's loading and failed views, and the way
 // a picker saves a choice and closes.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -14,21 +14,20 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { NavigationService } from '../../infrastructure/NavigationService';
 import { VeskoEmotion } from '../../models/VeskoEmotion';
 import { tr } from '../../state/i18n';
+import { logger } from '../../utils/logger';
+import { control, type ControlA11y } from '../../widgets/a11y';
 import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { useOnTop } from '../../widgets/useOnTop';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiFailureTexts, NotiPageColors, NotiPageLayout } from './notiConstants';
 
 const LOADING_KEY = 'common_loading';
 const MARK_SIZE = 20;
 
-/**
- * A picker's choice: the loading cover while the save starts, then, once the save is written,
- * `done` (which redraws what shows the choice) and the picker closes on the next turn.
- */
 /**
  * A redraw of the calling screen, after `also` (the redraw of the screen below, which shows the
  * same choice). The callback keeps its identity while `also` does.
@@ -48,17 +47,37 @@ export function useFocusTick(): number {
   return focusTick;
 }
 
-export async function saveChoice(save: () => Promise<void>, done: () => void): Promise<void> {
-  GlobalLoading.show(LOADING_KEY);
-  const saving = save();
-  GlobalLoading.dismiss();
-  try {
-    await saving;
-  } catch {
-    // A failed save is not reported; the screens show what the store gives.
-  }
-  done();
-  setTimeout(() => NavigationService.pop(), 0);
+/**
+ * A picker's choice: the loading cover while the save starts, then, once the save is written,
+ * `done` (which redraws what shows the choice) and the picker closes on the next turn. From the
+ * first tap until the picker has closed further choices do nothing, and the close pops only the
+ * picker, only while it is on top: a second tap never closes the screen below.
+ */
+export function usePickerChoice(): {
+  busy: boolean;
+  choose: (save: () => Promise<void>, done: () => void) => void;
+} {
+  const { busy, guard } = useSendGuard();
+  const onTop = useOnTop();
+  const choose = useMemo(
+    () =>
+      guard(async (save: () => Promise<void>, done: () => void) => {
+        GlobalLoading.show(LOADING_KEY);
+        const saving = save();
+        GlobalLoading.dismiss();
+        try {
+          await saving;
+        } catch (error) {
+          // A failed save is not reported; the screens show what the store gives.
+          logger.warn('filter choice not saved', { error });
+        }
+        done();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        onTop.pop();
+      }),
+    [guard, onTop],
+  );
+  return { busy, choose };
 }
 
 export function CheckMark({ shown, testID }: { shown: boolean; testID?: string }) {
@@ -80,13 +99,29 @@ export function ForwardArrow() {
 export interface FilterRowProps {
   testID: string;
   onPress?: () => void;
+  /** The row's role, name and state for assistive technology. */
+  a11y: ControlA11y & { 'aria-expanded'?: boolean };
   children: ReactNode;
 }
 
+/**
+ * A filter screen's row for assistive technology: a kind is a radio with its check, an advanced
+ * row a button that names its saved choice.
+ */
+export function filterRowA11y(
+  title: string,
+  isAdvanced: boolean,
+  isSelected: boolean,
+  value: string | undefined,
+): ControlA11y {
+  if (!isAdvanced) return control('radio', title, { checked: isSelected });
+  return control('button', value !== undefined && value !== '' ? `${title}, ${value}` : title);
+}
+
 /** A full-width white row 44 high over a thin divider. */
-export function FilterRow({ testID, onPress, children }: FilterRowProps) {
+export function FilterRow({ testID, onPress, a11y, children }: FilterRowProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.rowBox}>
+    <Pressable testID={testID} onPress={onPress} style={styles.rowBox} {...a11y}>
       <View style={styles.row}>{children}</View>
     </Pressable>
   );
@@ -124,6 +159,7 @@ export function ChoiceRow({
   onPress,
   labelStyle,
   leading,
+  busy = false,
 }: {
   testID: string;
   label: string;
@@ -131,9 +167,15 @@ export function ChoiceRow({
   onPress: () => void;
   labelStyle?: StyleProp<TextStyle>;
   leading?: ReactNode;
+  /** A choice is being saved: the rows take no further taps. */
+  busy?: boolean;
 }) {
   return (
-    <FilterRow testID={testID} onPress={onPress}>
+    <FilterRow
+      testID={testID}
+      onPress={onPress}
+      a11y={control('radio', label, { checked, disabled: busy })}
+    >
       {leading}
       <Text style={[filterStyles.title, filterStyles.fill, labelStyle]}>{label}</Text>
       <CheckMark shown={checked} testID={`${testID}.check`} />
@@ -150,13 +192,19 @@ export function AllRow({
   testID,
   checked,
   onPress,
+  busy = false,
 }: {
   testID: string;
   checked: boolean;
   onPress: () => void;
+  busy?: boolean;
 }) {
   return (
-    <FilterRow testID={testID} onPress={onPress}>
+    <FilterRow
+      testID={testID}
+      onPress={onPress}
+      a11y={control('radio', tr('common_all'), { checked, disabled: busy })}
+    >
       <Text style={styles.all}>{tr('common_all')}</Text>
       <CheckMark shown={checked} testID={`${testID}.check`} />
     </FilterRow>
@@ -191,7 +239,12 @@ export function ReloadFailure({
         message={message}
         emotion={VeskoEmotion.NO_EMOTION}
       />
-      <Pressable testID={reloadTestID} style={filterStyles.reload} onPress={onReload}>
+      <Pressable
+        testID={reloadTestID}
+        {...control('button', NotiFailureTexts.RELOAD)}
+        style={filterStyles.reload}
+        onPress={onReload}
+      >
         <Text style={filterStyles.reloadText}>{NotiFailureTexts.RELOAD}</Text>
       </Pressable>
     </View>
@@ -201,12 +254,23 @@ export function ReloadFailure({
 /** "Choose a company first": one button that closes it. */
 export function NoCompanyDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={tr('common_dialog_alert_title')}
+    >
       <View style={styles.dialogBackdrop}>
         <View testID="noti.noCompany" style={styles.dialog}>
           <Text style={styles.dialogTitle}>{tr('common_dialog_alert_title')}</Text>
           <Text style={styles.dialogText}>{tr('common_dialog_alert_no_company_content')}</Text>
-          <Pressable testID="noti.noCompany.ok" onPress={onClose} style={styles.dialogButton}>
+          <Pressable
+            testID="noti.noCompany.ok"
+            {...control('button', tr('common_action_ok'))}
+            onPress={onClose}
+            style={styles.dialogButton}
+          >
             <Text style={styles.dialogButtonText}>{tr('common_action_ok')}</Text>
           </Pressable>
         </View>

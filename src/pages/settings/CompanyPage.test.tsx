@@ -32,6 +32,7 @@ const mockSession = {
   clearPrefInCompany: jest.fn(async () => void order.push('clearPrefInCompany')),
   cacheGroupStores: jest.fn(async () => void order.push('cacheGroupStores')),
   cacheParameters: jest.fn(async () => void order.push('cacheParameters')),
+  applyDefaultSelections: jest.fn(async () => void order.push('applyDefaultSelections')),
 };
 
 jest.mock('../../session/CacheService', () => ({
@@ -90,6 +91,7 @@ describe('CompanyPage', () => {
       'clearPrefInCompany',
       'cacheGroupStores',
       'cacheParameters',
+      'applyDefaultSelections',
     ]);
     expect(mockSession.currentCompany).toBe(harbour);
     expect(GlobalLoading.current()).toBeUndefined();

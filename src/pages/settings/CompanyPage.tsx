@@ -41,6 +41,8 @@ export async function switchCompany(company: Company): Promise<boolean> {
   await cache.clearPrefInCompany();
   await cache.cacheGroupStores();
   await cache.cacheParameters();
+  // As the session load does: the selections the smile titles show are the ones requested.
+  await cache.applyDefaultSelections();
   return true;
 }
 

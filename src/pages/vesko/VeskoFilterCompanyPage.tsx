@@ -3,14 +3,13 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { NavigationService } from '../../infrastructure/NavigationService';
 import type { Company } from '../../models/Company';
 import type { ModuleConf } from '../../models/ModuleConf';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
-import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { NotiAppBar } from '../noti/NotiAppBar';
-import { AllRow, ChoiceRow, filterStyles, useRedraw } from '../noti/filterParts';
+import { AllRow, ChoiceRow, filterStyles, usePickerChoice, useRedraw } from '../noti/filterParts';
+import type { PickerChoice } from '../noti/FilterPriorityPage';
 import { VeskoSearchField, filterByName } from './VeskoSearchField';
 
 /** The company and store pickers: the module and the filter row's redraw. */
@@ -20,48 +19,41 @@ export interface VeskoPickerParams {
 }
 
 const ALL = -1;
-const LOADING_KEY = 'common_loading';
 
 /** Saves the company, and "all" for the store and the area, together; resolves once all are. */
 export async function saveVeskoCompany(conf: ModuleConf, company: number): Promise<void> {
   const session = CacheService.instance;
-  GlobalLoading.show(LOADING_KEY);
-  const saves = Promise.all([
+  await Promise.all([
     session.setVeskoFilterCompany(company),
     session.setVeskoFilterStore(ALL, ''),
     session.setFilterAreaParam(conf, '', ''),
   ]);
-  GlobalLoading.dismiss();
-  try {
-    await saves;
-  } catch {
-    // A failed save is not reported; the screens show what the store gives.
-  }
 }
 
 export function VeskoFilterCompanyItemView({
   company,
   moduleConf,
   refreshCallback,
+  picker,
 }: {
   company: Company;
   moduleConf: ModuleConf;
   refreshCallback: () => void;
+  picker: PickerChoice;
 }) {
   const saved = CacheService.instance.getVeskoFilterCompany();
   const testID = `vesko.company.row.${company.idCompany}`;
-  const onPress = async () => {
+  const onPress = () => {
     if (saved === company.idCompany) return;
-    await saveVeskoCompany(moduleConf, company.idCompany);
-    refreshCallback();
-    setTimeout(() => NavigationService.pop(), 0);
+    picker.choose(() => saveVeskoCompany(moduleConf, company.idCompany), refreshCallback);
   };
   return (
     <ChoiceRow
       testID={testID}
       label={company.nameCompany}
       checked={saved === company.idCompany}
-      onPress={() => void onPress()}
+      busy={picker.busy}
+      onPress={onPress}
       labelStyle={{ marginLeft: 5 }}
     />
   );
@@ -73,12 +65,9 @@ export function VeskoFilterCompanyPage({ route }: { route: { params: VeskoPicker
   const [searchText, setSearchText] = useState('');
   const shownCompanies = filterByName(allCompanies, searchText, (company) => company.nameCompany);
   const refresh = useRedraw(refreshCallback);
+  const picker = usePickerChoice();
 
-  const onAll = async () => {
-    await saveVeskoCompany(moduleConf, ALL);
-    refresh();
-    setTimeout(() => NavigationService.pop(), 0);
-  };
+  const onAll = () => picker.choose(() => saveVeskoCompany(moduleConf, ALL), refresh);
 
   return (
     <View testID="vesko.company.page" style={filterStyles.page}>
@@ -89,7 +78,8 @@ export function VeskoFilterCompanyPage({ route }: { route: { params: VeskoPicker
           <AllRow
             testID="vesko.company.all"
             checked={CacheService.instance.getVeskoFilterCompany() === ALL}
-            onPress={() => void onAll()}
+            busy={picker.busy}
+            onPress={onAll}
           />
         ) : null}
         {shownCompanies.map((company) => (
@@ -98,6 +88,7 @@ export function VeskoFilterCompanyPage({ route }: { route: { params: VeskoPicker
             company={company}
             moduleConf={moduleConf}
             refreshCallback={refresh}
+            picker={picker}
           />
         ))}
       </ScrollView>

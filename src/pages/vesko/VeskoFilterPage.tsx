@@ -15,6 +15,7 @@ import { NotiAppBar } from '../noti/NotiAppBar';
 import {
   CheckMark,
   FilterRow,
+  filterRowA11y,
   FilterTitle,
   FilterValue,
   ForwardArrow,
@@ -132,7 +133,11 @@ export function VeskoFilterItemView({
   const testID = `vesko.filter.row.${filterKey}`;
   return (
     <>
-      <FilterRow testID={testID} onPress={onPress}>
+      <FilterRow
+        testID={testID}
+        onPress={onPress}
+        a11y={filterRowA11y(label, isAdvanced, isSelected, value)}
+      >
         <FilterTitle title={label} style={{ flex: isAdvanced ? 1 : 10 }} />
         <View style={{ flex: 1 }}>
           <FilterValue testID={`${testID}.value`} value={value} />

@@ -2,12 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { NavigationService } from '../../infrastructure/NavigationService';
 import type { ModuleConf } from '../../models/ModuleConf';
 import type { Station } from '../../models/Station';
 import { CacheService } from '../../session/CacheService';
 import { tr } from '../../state/i18n';
-import { GlobalLoading } from '../../widgets/GlobalLoading';
 import { NotiAppBar } from '../noti/NotiAppBar';
 import {
   AllRow,
@@ -16,16 +14,16 @@ import {
   NoCompanyDialog,
   ReloadFailure,
   filterStyles,
-  saveChoice,
+  usePickerChoice,
   useRedraw,
 } from '../noti/filterParts';
+import type { PickerChoice } from '../noti/FilterPriorityPage';
 import { NotiFailureTexts } from '../noti/notiConstants';
 import type { VeskoPickerParams } from './VeskoFilterCompanyPage';
 import { VeskoSearchField, filterByName } from './VeskoSearchField';
 
 const ALL = -1;
 const ALL_LABEL_KEY = 'common_all';
-const LOADING_KEY = 'common_loading';
 
 type Load =
   | { kind: 'none' }
@@ -36,25 +34,26 @@ type Load =
 export function VeskoFilterStoreItemView({
   station,
   refreshCallback,
+  picker,
 }: {
   station: Station;
   moduleConf: ModuleConf;
   refreshCallback: () => void;
+  picker: PickerChoice;
 }) {
   const session = CacheService.instance;
   const testID = `vesko.store.row.${station.idStation}`;
-  const onPress = () => {
-    GlobalLoading.show(LOADING_KEY);
-    session.setVeskoFilterStore(station.idStation, station.nameStation).catch(() => undefined);
-    refreshCallback();
-    setTimeout(() => NavigationService.pop(), 0);
-    GlobalLoading.dismiss();
-  };
+  // The row redraws the filter screen at once; the store's own write is not waited for.
+  const onPress = () =>
+    picker.choose(async () => {
+      session.setVeskoFilterStore(station.idStation, station.nameStation).catch(() => undefined);
+    }, refreshCallback);
   return (
     <ChoiceRow
       testID={testID}
       label={station.nameStation}
       checked={session.getVeskoFilterStore() === station.idStation}
+      busy={picker.busy}
       onPress={onPress}
       labelStyle={{ marginLeft: 5 }}
     />
@@ -94,8 +93,9 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
   }, [initStations]);
 
   const refresh = useRedraw(refreshCallback);
+  const picker = usePickerChoice();
 
-  const onAll = () => saveChoice(() => session.setVeskoFilterStore(ALL, ALL_LABEL_KEY), refresh);
+  const onAll = () => picker.choose(() => session.setVeskoFilterStore(ALL, ALL_LABEL_KEY), refresh);
 
   let body = null;
   if (load.kind === 'pending') {
@@ -119,7 +119,8 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
             <AllRow
               testID="vesko.store.all"
               checked={session.getVeskoFilterStore() === ALL}
-              onPress={() => void onAll()}
+              busy={picker.busy}
+              onPress={onAll}
             />
           ) : null}
           {shown.map((station) => (
@@ -128,6 +129,7 @@ export function VeskoFilterStorePage({ route }: { route: { params: VeskoPickerPa
               station={station}
               moduleConf={moduleConf}
               refreshCallback={refresh}
+              picker={picker}
             />
           ))}
         </ScrollView>

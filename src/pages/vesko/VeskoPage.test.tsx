@@ -10,8 +10,10 @@ import {
   type NotiSession,
 } from '../../../test/noti/notiKit';
 import { RouteNames } from '../../constants/routeNames';
+import { NavigationService } from '../../infrastructure/NavigationService';
 import { ModuleConf } from '../../models/ModuleConf';
 import { Station } from '../../models/Station';
+import type { AlertEntry } from '../noti/AlertFeedList';
 import { chunk } from './VeskoPage';
 
 jest.mock('../../platform/googleSignIn', () => ({
@@ -58,7 +60,9 @@ async function settle() {
 }
 
 const listData = () =>
-  (screen.getByTestId('vesko.list').props.data as { id: string }[]).map((doc) => doc.id);
+  (screen.getByTestId('vesko.list').props.data as { entry: AlertEntry }[]).map(
+    (row) => row.entry.noti.id,
+  );
 
 async function openFeed(
   type: number,
@@ -242,6 +246,28 @@ describe('VeskoFilterPage and its pickers', () => {
     await settle();
     expect(session?.cache.getVeskoFilterStore()).toBe(1002);
     expect(screen.getByTestId('vesko.filter.row.BY_STORE.value').props.children).toBe('Store 1002');
+  });
+
+  it.each([
+    ['company', 'BY_COMPANY', 'vesko.company.row.102'],
+    ['store', 'BY_STORE', 'vesko.store.row.1002'],
+  ])('the %s picker closes only itself on a second tap', async (_name, row, choice) => {
+    await openFilter(undefined, async (s) => {
+      await s.cache.setFilterOnly(vesko, 'ALERTS_ONLY');
+      await s.cache.setVeskoFilterCompany(101);
+    });
+    const depth = () => NavigationService.navigatorKey.getRootState()?.routes.length;
+    // A screen below the filter screen, as the feed is in the app.
+    await act(async () => {
+      NavigationService.push(RouteNames.VeskoFilterPage, { moduleConf: vesko });
+    });
+    fireEvent.press(screen.getAllByTestId(`vesko.filter.row.${row}`).at(-1)!);
+    const target = await screen.findByTestId(choice);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await settle();
+    await settle();
+    expect(depth()).toBe(2);
   });
 
   it('opened without a company, the store picker shows the dialog once and loads nothing', async () => {

@@ -4,7 +4,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { combineLatest, map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { combineLatest } from 'rxjs/internal/observable/combineLatest';
+import { map } from 'rxjs/internal/operators/map';
 
 import { RouteNames } from '../../constants/routeNames';
 import { NavigationService } from '../../infrastructure/NavigationService';
@@ -25,8 +27,11 @@ import {
   FeedWaiting,
   LiveFeed,
   grownLimit,
+  alertResult,
   useLiveDocs,
   type AlertDoc,
+  type AlertEntry,
+  type AlertResult,
 } from '../noti/AlertFeedList';
 import { NotiAppBar, NotiFilterButton } from '../noti/NotiAppBar';
 import { ReloadFailure, filterStyles } from '../noti/filterParts';
@@ -63,17 +68,19 @@ function createdMillis(conf: ModuleConf, doc: AlertDoc): number {
  * The latest result of every query in one list: each document once (by its path; with a saved
  * store every query selects the same documents), newest first.
  */
-export function mergeSnapshots(
-  conf: ModuleConf,
-  results: readonly (readonly AlertDoc[])[],
-): AlertDoc[] {
+export function mergeSnapshots(conf: ModuleConf, results: readonly AlertResult[]): AlertResult {
   const byPath = new Map<string, AlertDoc>();
-  for (const docs of results)
-    for (const doc of docs) if (!byPath.has(doc.ref.path)) byPath.set(doc.ref.path, doc);
-  return [...byPath.values()]
+  const changed = new Set<string>();
+  for (const result of results) {
+    for (const doc of result.docs) if (!byPath.has(doc.ref.path)) byPath.set(doc.ref.path, doc);
+    for (const path of result.changed ?? []) changed.add(path);
+  }
+  const docs = [...byPath.values()]
     .map((doc) => ({ doc, at: createdMillis(conf, doc) }))
     .sort((a, b) => b.at - a.at)
     .map((entry) => entry.doc);
+  // A query that did not say what changed makes every document worth a comparison.
+  return results.every((result) => result.changed) ? { docs, changed } : { docs };
 }
 
 /** One query per chunk of stores, merged once every query has delivered and on each change. */
@@ -83,10 +90,10 @@ export function streamMultiStores(
   pageSize: number,
   conf: ModuleConf,
   stations: readonly Station[],
-): Observable<readonly AlertDoc[]> {
+): Observable<AlertResult> {
   return combineLatest(
     chunk(stations).map((ids) =>
-      provider.getVeskos(userId, pageSize, conf, ids).pipe(map((snapshot) => snapshot.docs)),
+      provider.getVeskos(userId, pageSize, conf, ids).pipe(map(alertResult)),
     ),
   ).pipe(map((results) => mergeSnapshots(conf, results)));
 }
@@ -164,21 +171,19 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     ? `${stationsLoad.kind}:${stations.map((station) => station.idStation).join(',')}`
     : '';
 
-  const stream = useMemo<Observable<readonly AlertDoc[]> | undefined>(() => {
+  const stream = useMemo<Observable<AlertResult> | undefined>(() => {
     if (noCompany) return undefined;
     if (restricted) {
       if (stationsLoad.kind !== 'done' || stations.length === 0) return undefined;
       return streamMultiStores(notiProvider, userId, pageSize, moduleConf, stations);
     }
-    return notiProvider
-      .getVeskos(userId, pageSize, moduleConf)
-      .pipe(map((snapshot) => snapshot.docs));
+    return notiProvider.getVeskos(userId, pageSize, moduleConf).pipe(map(alertResult));
     // Built once per stores, page size and saved filters (the generation), never on a redraw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notiProvider, userId, pageSize, moduleConf, generation, noCompany, restricted, roadKey]);
 
-  const live = useLiveDocs(stream);
-  const count = live.kind === 'result' ? live.docs.length : 0;
+  const live = useLiveDocs(stream, 'vesko');
+  const count = live.kind === 'result' ? live.result.docs.length : 0;
 
   // Only a full page at the oldest end asks for the next one.
   const onOldestEnd = useCallback(() => {
@@ -194,8 +199,15 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
   const onRefresh = () => updateStations(companyRef.current);
 
   const renderCard = useCallback(
-    (doc: AlertDoc, next: AlertDoc | undefined, prev: AlertDoc | undefined) => (
-      <VeskoItemGesture moduleConf={moduleConf} doc={doc} nextDoc={next} prevDoc={prev} />
+    (entry: AlertEntry, next: AlertEntry | undefined, prev: AlertEntry | undefined) => (
+      <VeskoItemGesture
+        moduleConf={moduleConf}
+        doc={entry.doc}
+        noti={entry.noti}
+        nextDoc={next?.doc}
+        next={next?.noti}
+        prevDoc={prev?.doc}
+      />
     ),
     [moduleConf],
   );
@@ -228,6 +240,7 @@ export function VeskoPage({ moduleConf }: VeskoPageProps) {
     body = (
       <LiveFeed
         testID="vesko"
+        moduleConf={moduleConf}
         live={live}
         onOldestEnd={onOldestEnd}
         renderCard={renderCard}

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { tr } from '../../state/i18n';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
+import { useFocusRing } from '../noti/focusRing';
 import { NotiPageColors } from '../noti/notiConstants';
 
 /** The entries whose name holds the text, ignoring case; all of them for an empty text. */
@@ -21,6 +22,7 @@ export function VeskoSearchField({
   value: string;
   onChange: (text: string) => void;
 }) {
+  const ring = useFocusRing();
   return (
     <View style={styles.box}>
       <TextInput
@@ -28,7 +30,10 @@ export function VeskoSearchField({
         value={value}
         onChangeText={onChange}
         placeholder={tr('common_search')}
-        style={styles.input}
+        aria-label={tr('common_search')}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
+        style={[styles.input, ring.style]}
       />
       <MaterialIconView icon="search" size={24} color={NotiPageColors.grey} />
     </View>

@@ -1,13 +1,18 @@
 // One node of the metric tree: its check box, its caption and, for a node with children, the
 // button that unfolds them.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { DashTextKeys } from '../../constants/appTexts/dash';
 import type { TreeNodeData } from '../../models/TreeNodeData';
+import { tr } from '../../state/i18n';
+import { control, spokenName } from '../a11y';
+import { MaterialIconView } from '../MaterialIconView';
 import { CheckBox, DashColors, dashStyles } from './dashParts';
+import { FitText } from './FitText';
 
 export const EXPAND_MS = 300;
+const CAPTION_MIN_SCALE = 0.75;
 
 export interface TreeNodeProps {
   data: TreeNodeData;
@@ -40,39 +45,47 @@ export function TreeNode({
       return;
     }
     if (!expanded) onCollapsed?.(data);
-    Animated.timing(rotation, {
+    const turn = Animated.timing(rotation, {
       toValue: expanded ? 1 : 0,
       duration: EXPAND_MS,
       useNativeDriver: false,
-    }).start(({ finished }) => {
+    });
+    turn.start(({ finished }) => {
       if (finished && expanded) onExpanded?.(data);
     });
+    return () => turn.stop();
     // Only a change of the fold runs the animation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [expanded]);
   const hasChildren = data.children.length > 0;
   const turn = rotation.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  const name = spokenName(data.title);
   return (
     <View>
       <View style={[dashStyles.card, styles.card]}>
         <CheckBox
           testID={`${testID}.check`}
+          label={name}
           checked={isChecked(data.key)}
           onChange={(value) => onChecked(value, data)}
         />
-        <Text
+        <FitText
           testID={`${testID}.caption`}
           numberOfLines={3}
-          adjustsFontSizeToFit
-          minimumFontScale={0.75}
+          minimumFontScale={CAPTION_MIN_SCALE}
+          boxStyle={styles.captionBox}
           style={styles.caption}
         >
           {data.title}
-        </Text>
+        </FitText>
         {hasChildren ? (
           <Pressable
             testID={`${testID}.expand`}
-            accessibilityState={{ expanded }}
+            {...control(
+              'button',
+              tr(expanded ? DashTextKeys.HIDE_CHILDREN : DashTextKeys.SHOW_CHILDREN, { name }),
+            )}
+            aria-expanded={expanded}
             onPress={() => {
               onToggle?.(data);
               setExpanded((value) => !value);
@@ -80,7 +93,7 @@ export function TreeNode({
             hitSlop={6}
           >
             <Animated.View style={{ transform: [{ rotate: turn }] }}>
-              <MaterialIcons name="expand-more" size={30} color={DashColors.primary} />
+              <MaterialIconView icon="expand_more" size={30} color={DashColors.primary} />
             </Animated.View>
           </Pressable>
         ) : null}
@@ -108,5 +121,6 @@ export function TreeNode({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  caption: { flex: 1, fontSize: 16, paddingHorizontal: 6, color: DashColors.text },
+  captionBox: { flex: 1 },
+  caption: { fontSize: 16, paddingHorizontal: 6, color: DashColors.text },
 });

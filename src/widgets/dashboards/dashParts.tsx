@@ -1,6 +1,5 @@
 // Small pieces the dashboards share: their colours, the outlined search field, the pull-down
 // list, the title bar with a back button, and the check-box row of the pickers.
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -13,6 +12,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { tr } from '../../state/i18n';
+import { control } from '../a11y';
+import { MaterialIconView } from '../MaterialIconView';
+
+const BACK_KEY = 'common_action_back';
 
 export const DashColors = {
   primary: '#4BAAB6',
@@ -66,7 +71,7 @@ export function SearchField({
         autoCapitalize="none"
         style={styles.searchInput}
       />
-      <MaterialIcons name="search" size={24} color={DashColors.primary} />
+      <MaterialIconView icon="search" size={24} color={DashColors.primary} />
     </View>
   );
 }
@@ -103,26 +108,38 @@ export function PullRefreshList({
   );
 }
 
-/** The title bar of a pushed dashboard page: a back arrow that runs `onBack` and a centred title. */
+/**
+ * The title bar of a pushed dashboard page: a back arrow that runs `onBack` and a centred title.
+ * `backBusy` shows the back button disabled while what it started (a save) runs.
+ */
 export function DashTitleBar({
   title,
   onBack,
+  backBusy = false,
   testID,
 }: {
   title: string;
   onBack?: () => void;
+  backBusy?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.bar}>
       <View style={styles.barSide}>
         {onBack ? (
-          <Pressable testID={`${testID}.back`} onPress={onBack} hitSlop={10}>
-            <MaterialIcons name="arrow-back" size={24} color={DashColors.text} />
+          <Pressable
+            testID={`${testID}.back`}
+            {...control('button', tr(BACK_KEY), { disabled: backBusy })}
+            disabled={backBusy}
+            onPress={onBack}
+            hitSlop={10}
+            style={backBusy ? styles.busy : null}
+          >
+            <MaterialIconView icon="arrow_back" size={24} color={DashColors.text} />
           </Pressable>
         ) : null}
       </View>
-      <Text testID={`${testID}.title`} numberOfLines={1} style={styles.barTitle}>
+      <Text testID={`${testID}.title`} role="heading" numberOfLines={1} style={styles.barTitle}>
         {title}
       </Text>
       <View style={styles.barSide} />
@@ -134,34 +151,35 @@ export function DashTitleBar({
 export function TabTitleBar({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={styles.tabBar}>
-      <Text testID={testID} numberOfLines={1} style={styles.tabTitle}>
+      <Text testID={testID} role="heading" numberOfLines={1} style={styles.tabTitle}>
         {title}
       </Text>
     </View>
   );
 }
 
-/** A check box in the app's colour. */
+/** A check box in the app's colour, named by what it ticks. */
 export function CheckBox({
   checked,
   onChange,
+  label,
   testID,
 }: {
   checked: boolean;
   onChange: (value: boolean) => void;
+  label: string;
   testID: string;
 }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      {...control('checkbox', label, { checked })}
       onPress={() => onChange(!checked)}
       hitSlop={6}
       style={styles.checkBoxTouch}
     >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
+      <MaterialIconView
+        icon={checked ? 'check_box' : 'check_box_outline_blank'}
         size={24}
         color={checked ? DashColors.primary : DashColors.inactiveLabel}
       />
@@ -183,8 +201,10 @@ export function HeadingWithReset({
 }) {
   return (
     <View style={styles.headingRow}>
-      <Text style={styles.heading}>{heading.toUpperCase()}</Text>
-      <Pressable testID={testID} onPress={onReset} hitSlop={8}>
+      <Text role="heading" style={[styles.heading, styles.headingText]}>
+        {heading.toUpperCase()}
+      </Text>
+      <Pressable testID={testID} {...control('button', resetLabel)} onPress={onReset} hitSlop={8}>
         <Text style={styles.reset}>{resetLabel}</Text>
       </Pressable>
     </View>
@@ -219,7 +239,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: DashColors.white,
   },
-  searchInput: { flex: 1, height: 48, fontSize: 16, color: DashColors.text },
+  // A browser's text field keeps its own default width unless allowed to shrink.
+  searchInput: { flex: 1, minWidth: 0, height: 48, fontSize: 16, color: DashColors.text },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -244,6 +265,8 @@ const styles = StyleSheet.create({
   },
   tabTitle: { color: DashColors.white, fontSize: 18, fontWeight: '600' },
   checkBoxTouch: { padding: 4 },
+  busy: { opacity: 0.4 },
+  headingText: { flex: 1, flexShrink: 1 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { fontSize: 16, fontWeight: '700', color: DashColors.text },
   reset: { fontSize: 16, color: DashColors.primary },

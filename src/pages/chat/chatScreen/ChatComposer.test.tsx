@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { join } from 'node:path';
 
+import { CacheService } from '../../../session/CacheService';
 import { ChatPage } from '../ChatPage';
 import { pickAnyFile, pickMediaFile } from './pickers';
 import {
@@ -108,15 +109,79 @@ describe('the composer', () => {
   });
 
   it.each([
-    ['a blank text', 206, '   ', 'toast_msg_must_not_empty', 0],
-    ['a refused send', 399, 'hello', 'toast_msg_could_not_be_sent', 1],
-  ])('%s shows a grey toast', async (_case, id, text, key, sent) => {
-    await openChat(id);
-    const before = posts(id).length;
-    type(text);
+    ['a blank text', 206, '   ', 'toast_msg_must_not_empty', 0, ''],
+    ['a refused send', 399, 'hello', 'toast_msg_could_not_be_sent', 1, 'hello'],
+  ])(
+    '%s shows a grey toast; what the input holds then',
+    async (_case, id, text, key, sent, left) => {
+      await openChat(id);
+      const before = posts(id).length;
+      type(text);
+      fireEvent.press(screen.getByTestId('chat.composer.send'));
+      await waitFor(() => expect(toasts).toEqual([{ kind: 'grey', text: key }]));
+      expect(posts(id)).toHaveLength(before + sent);
+      // A failed send gives the typed text back; nothing is sent again by itself.
+      await waitFor(() => expect(screen.getByTestId('chat.composer.send')).toBeTruthy());
+      expect(screen.getByTestId('chat.composer.input').props.value).toBe(left);
+      await act(async () => undefined);
+      expect(posts(id)).toHaveLength(before + sent);
+    },
+  );
+
+  it('two presses on send within one frame post the message once', async () => {
+    await openChat();
+    const before = posts(206).length;
+    type('one tap only');
+    const send = screen.getByRole('button', { name: 'chat_a11y_send' });
+    // Both taps land before the screen draws again.
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await screen.findByTestId('chat.composer.send');
+    await act(async () => undefined);
+    expect(posts(206)).toHaveLength(before + 1);
+  });
+
+  it('names its controls and its text field', async () => {
+    await openChat();
+    for (const name of ['chat_a11y_attach_media', 'chat_a11y_attach_file', 'chat_a11y_send']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByLabelText('chat_typing')).toBe(screen.getByTestId('chat.composer.input'));
+    await longPressMenu(5, 'Edit');
+    expect(screen.getByRole('button', { name: 'chat_a11y_replace_attachment' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'chat_a11y_save_edit' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'common_action_cancel' }));
+    await waitFor(() => expect(screen.queryByTestId('chat.composer.bar')).toBeNull());
+  });
+
+  it('a refused reply gives back the text and the reply', async () => {
+    await openChat(399);
+    await longPressMenu(1, 'Reply');
+    type('on my way');
     fireEvent.press(screen.getByTestId('chat.composer.send'));
-    await waitFor(() => expect(toasts).toEqual([{ kind: 'grey', text: key }]));
-    expect(posts(id)).toHaveLength(before + sent);
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'plain', text: 'toast_oops_something_went_wrong' }]),
+    );
+    await screen.findByTestId('chat.composer.send');
+    expect(screen.getByTestId('chat.composer.input').props.value).toBe('on my way');
+    expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('Ava Lind');
+  });
+
+  it('an edit to blanks only sends nothing and stays open', async () => {
+    await openChat();
+    const edits = () => requestsTo(chat.sandbox, 'PUT', /\/conversations\/206\/messages\/5$/);
+    const before = edits().length;
+    await longPressMenu(5, 'Edit');
+    type('   ');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'grey', text: 'toast_msg_must_not_empty' }]),
+    );
+    await act(async () => undefined);
+    expect(edits()).toHaveLength(before);
+    expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_edit_msg');
   });
 
   it('replies with an empty text and edits an own message', async () => {
@@ -156,10 +221,10 @@ describe('the composer', () => {
     expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_add_photo');
     type('aisle 4');
     fireEvent.press(screen.getByTestId('chat.composer.send'));
-    await waitFor(() => expect(screen.queryByTestId('chat.composer.bar')).toBeNull());
     await waitFor(() =>
       expect(posts(206).at(-1)?.body).toMatchObject({ message: { content: 'aisle 4' } }),
     );
+    await waitFor(() => expect(screen.queryByTestId('chat.composer.bar') === null).toBe(true));
     const upload = requestsTo(chat.sandbox, 'POST', /^\/conversations\/206\/files$/).at(-1);
     expect(upload?.host).toBe('upload');
     const body = posts(206).at(-1)?.body as { message: { videos: Record<string, unknown>[] } };
@@ -216,7 +281,11 @@ describe('the composer', () => {
     await longPressMenu(50, 'Edit');
     expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_edit_caption');
     fireEvent.press(screen.getByTestId('chat.composer.replace'));
-    await waitFor(() => expect(screen.getByTestId('chat.composer.preview.image')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('chat.composer.preview.image', { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
     type('new caption');
     fireEvent.press(screen.getByTestId('chat.composer.send'));
     await waitFor(() =>
@@ -254,5 +323,55 @@ describe('the composer', () => {
       expect(toasts).toEqual([{ kind: 'app', text: 'toast_error_upload_file', isError: true }]),
     );
     expect(posts(399)).toHaveLength(before);
+  });
+
+  it('an upload that went through and a refused send: the spinner stays to the answer, then the toast, and the picture and text come back', async () => {
+    jest.mocked(pickMediaFile).mockResolvedValue({ uri: PICTURE, name: 'checkout-queue.svg' });
+    let answer: ((ok: boolean) => void) | undefined;
+    jest.spyOn(CacheService.instance.chatProvider, 'sendMessage').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await openChat();
+    fireEvent.press(screen.getByTestId('chat.composer.photo'));
+    await screen.findByTestId('chat.composer.bar');
+    type('aisle 4');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    // The upload has gone through; the send waits for its answer.
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(screen.getByTestId('chat.composer.sending')).toBeTruthy();
+    expect(toasts).toEqual([]);
+    await act(async () => answer?.(false));
+    expect(toasts).toEqual([{ kind: 'app', text: 'toast_msg_could_not_be_sent', isError: true }]);
+    expect(screen.queryByTestId('chat.composer.sending')).toBeNull();
+    expect(screen.getByTestId('chat.composer.input').props.value).toBe('aisle 4');
+    expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_add_photo');
+  });
+
+  it('an upload that stalls until its time-out ends the spinner and gives the picture back', async () => {
+    jest.mocked(pickMediaFile).mockResolvedValue({ uri: PICTURE, name: 'checkout-queue.svg' });
+    let timeOut: (() => void) | undefined;
+    jest.spyOn(CacheService.instance.chatProvider, 'uploadFile').mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          timeOut = () => reject(new Error('timeout of 30000ms exceeded'));
+        }),
+    );
+    const sends = jest.spyOn(CacheService.instance.chatProvider, 'sendMessage');
+    await openChat();
+    fireEvent.press(screen.getByTestId('chat.composer.photo'));
+    await screen.findByTestId('chat.composer.bar');
+    type('aisle 4');
+    fireEvent.press(screen.getByTestId('chat.composer.send'));
+    await waitFor(() => expect(timeOut).toBeDefined());
+    expect(screen.getByTestId('chat.composer.sending')).toBeTruthy();
+    await act(async () => timeOut?.());
+    expect(screen.queryByTestId('chat.composer.sending')).toBeNull();
+    expect(toasts).toEqual([{ kind: 'app', text: 'toast_error_upload_file', isError: true }]);
+    expect(sends).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat.composer.input').props.value).toBe('aisle 4');
+    expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('common_add_photo');
   });
 });

@@ -19,13 +19,27 @@ export interface MenuPosition {
   readonly y: number;
 }
 
+export interface DialogOptions {
+  /** A tap beside the dialog closes it. The back key closes every dialog that is not busy. */
+  dismissible?: boolean;
+  /** Drawn from the top edge down, as a sheet, rather than centred. */
+  sheet?: boolean;
+  /** What a screen reader calls the dialog, in the user's language. */
+  label: string;
+}
+
 export interface ChatOverlayHost {
   /** Opens the popup menu with these rows at the point. */
   openMenu(rows: ReactNode, at: MenuPosition): void;
   closeMenu(): void;
-  /** Shows a dialog over the screen; it goes with `closeDialog` or a tap outside when dismissible. */
-  openDialog(content: ReactNode, options?: { dismissible?: boolean; sheet?: boolean }): void;
+  /** Shows a dialog over the screen, in place of the menu. */
+  openDialog(content: ReactNode, options: DialogOptions): void;
+  /** Closes the dialog whatever it is doing (its own work has ended). */
   closeDialog(): void;
+  /** Closes the dialog as the user asks (Cancel, the back key), unless its work is running. */
+  dismissDialog(): void;
+  /** While set, only the dialog's own outcome closes it. */
+  setDialogBusy(busy: boolean): void;
 }
 
 const noHost: ChatOverlayHost = {
@@ -33,6 +47,8 @@ const noHost: ChatOverlayHost = {
   closeMenu: () => undefined,
   openDialog: () => undefined,
   closeDialog: () => undefined,
+  dismissDialog: () => undefined,
+  setDialogBusy: () => undefined,
 };
 
 export const ChatOverlayContext = createContext<ChatOverlayHost>(noHost);

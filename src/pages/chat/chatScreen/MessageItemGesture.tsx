@@ -1,33 +1,41 @@
 // One item of the chat screen's list: the message row with its gestures, and the row's only way
 // back to the chat screen. Every drawing reports Read; a tap on a reply jumps to the quoted
-// message; a long press opens the message's menu at the pressed point.
+// message; a long press anywhere on the row (its picture, file or forwarded card included) opens
+// the message's menu at the pressed point. The same entries are the row's accessibility actions.
 import * as Clipboard from 'expo-clipboard';
-import type { DocumentSnapshot } from 'firebase/firestore';
-import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import {
+  Pressable,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
 import { ACTION } from '../../../models/ACTION';
 import type { Msg } from '../../../models/Msg';
-import { MsgParam } from '../../../models/MsgParam';
 import { showPlainToast } from '../../../utils/Toast';
-import { Utilities } from '../../../widgets/Utilities';
+import { logger } from '../../../utils/logger';
 import { ActionItemView } from '../../../widgets/ActionItemView';
-import { ChatColors, ChatKeys } from './chatConstants';
+import { control } from '../../../widgets/a11y';
+import { EmbeddedLongPressContext } from '../../../widgets/embeddedPress';
+import { mediaConversationOf } from './bubble/messageSource';
+import { ChatKeys } from './chatConstants';
 import {
   useChatOverlay,
   type ChatActionHandler,
-  type ChatOverlayHost,
   type ChatRowArguments,
   type MenuPosition,
 } from './ChatScreenContext';
-import { MessageItemView, forwardedNoti, mediaConversationOf, sourceOf } from './MessageItemView';
+import { DeleteMessageDialog } from './DeleteMessageDialog';
+import { downloadMessageMedia } from './messageDownload';
+import { MessageItemView } from './MessageItemView';
 import { copyTextOf, hasMenu, menuEntries, type MenuEntry } from './messageMenu';
+import { spokenMessage } from './messageSpeech';
 import { openForwardForMessage } from './openForwardForMessage';
 
 export interface MessageItemGestureProps {
-  document: DocumentSnapshot;
   newerMessage?: Msg;
   olderMessage?: Msg;
   message: Msg;
@@ -39,94 +47,10 @@ export interface MessageItemGestureProps {
   conversationIdText: string;
 }
 
-/** The media of a message saved to the gallery; the save shows its own outcome. */
-export async function downloadMessageMedia(
-  msg: Msg,
-  conversationIdText: string,
-  fileConversationId: string,
-): Promise<void> {
-  const common = CacheService.instance.commonProvider;
-  if (msg.isForwardedFromModule) {
-    const noti = forwardedNoti(msg);
-    const video = noti?.alert?.videos?.[0];
-    if (!noti || !video) return;
-    const url = await common
-      .getUrlByKey(noti.isVideo ? video.linkVideoAmazon : video.linkImgAmazon)
-      .catch(() => '');
-    Utilities.downloadFile(url, noti.isVideo ? 'video' : 'image', noti.saveName);
-    return;
-  }
-  const shown = msg.isForwardedFromUser ? (sourceOf(msg) ?? msg) : msg;
-  const item = shown.videos?.[0];
-  if (!item) return;
-  const urls = await common
-    .getUrlByIdFileChat(
-      fileConversationId,
-      conversationIdText,
-      String(msg.message_id),
-      shown.isVideo ? item.key_video : item.key_img,
-    )
-    .catch(() => ({ url: '' }));
-  Utilities.downloadFile(urls.url, shown.isVideo ? 'video' : 'image');
-}
-
-/** The delete question; its buttons do nothing while the deletion runs. */
-function DeleteDialog({
-  msg,
-  conversationIdText,
-  overlay,
-}: {
-  msg: Msg;
-  conversationIdText: string;
-  overlay: ChatOverlayHost;
-}) {
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    let ok = false;
-    try {
-      ok = await CacheService.instance.chatProvider.deleteMessage(
-        new MsgParam({ conversation_id: conversationIdText, content: '', message: msg }),
-      );
-    } catch {
-      ok = false;
-    }
-    if (!ok) showPlainToast(tr(ChatKeys.deleteFailed));
-    overlay.closeDialog();
-  };
-  return (
-    <View testID="chat.delete.dialog" style={styles.dialog}>
-      <Text style={styles.title}>{tr(ChatKeys.deleteTitle)}</Text>
-      <Text style={styles.content}>{tr(ChatKeys.deleteContent)}</Text>
-      <View style={styles.buttons}>
-        <Pressable
-          testID="chat.delete.cancel"
-          onPress={() => {
-            if (!busy.current) overlay.closeDialog();
-          }}
-          style={styles.button}
-        >
-          <Text style={styles.cancel}>{tr(ChatKeys.cancel).toUpperCase()}</Text>
-        </Pressable>
-        <Pressable
-          testID="chat.delete.confirm"
-          accessibilityState={{ busy: running }}
-          onPress={() => void remove()}
-          style={styles.button}
-        >
-          <Text style={styles.delete}>{tr(ChatKeys.delete).toUpperCase()}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+const LONG_PRESS_MS = 400;
 
 export const MessageItemGesture = memo(
   function MessageItemGesture({
-    document: _document,
     newerMessage,
     olderMessage,
     message,
@@ -175,44 +99,55 @@ export const MessageItemGesture = memo(
           return;
         case 'Delete':
           overlay.openDialog(
-            <DeleteDialog
+            <DeleteMessageDialog
               msg={message}
               conversationIdText={conversationIdText}
               overlay={overlay}
             />,
-            { dismissible: true },
+            { dismissible: true, label: tr(ChatKeys.deleteTitle) },
           );
           return;
         case 'Download':
-          void downloadMessageMedia(message, conversationIdText, fileConversationId);
+          void downloadMessageMedia(message, conversationIdText, fileConversationId).catch(
+            logger.swallow('message download'),
+          );
           return;
         case 'Copy Text':
           void Clipboard.setStringAsync(copyTextOf(message)).then(
             () => showPlainToast(tr(ChatKeys.copied)),
-            () => undefined,
+            logger.swallow('copy of a message'),
           );
           return;
       }
     };
 
-    const contextMenu = () => {
-      if (!hasMenu(message)) return;
+    const entriesOf = () => {
       const session = CacheService.instance;
-      const entries = menuEntries(message, {
+      return menuEntries(message, {
         conversationType: args.conversationType,
         userId: String(session.user.idUser),
         allowDownload: session.user.allowDownload,
       });
+    };
+
+    const contextMenu = () => {
+      if (!hasMenu(message)) return;
+      // One choice per opened menu: a second tap while it goes away does nothing.
+      let chosen = false;
       overlay.openMenu(
         <View testID="chat.menu">
-          {entries.map((entry) => (
+          {entriesOf().map((entry) => (
             <ActionItemView
               key={entry.value}
               value={entry.value}
               label={tr(entry.labelKey)}
               icon={entry.icon}
               keepMenuOpen={entry.keepOpen}
-              onTap={() => run(entry)}
+              onTap={() => {
+                if (chosen) return;
+                chosen = true;
+                run(entry);
+              }}
             />
           ))}
         </View>,
@@ -224,26 +159,46 @@ export const MessageItemGesture = memo(
       tapPosition.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
     };
 
+    // An embedded view that took the touch hands its long press over with its own position.
+    const embeddedLongPress = (event: GestureResponderEvent) => {
+      storePosition(event);
+      contextMenu();
+    };
+
+    const entries = hasMenu(message) ? entriesOf() : [];
+    const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+      const entry = entries.find((e) => e.value === event.nativeEvent.actionName);
+      if (entry) run(entry);
+    };
+
     return (
       <Pressable
         testID={`chat.message.${message.message_id}`}
+        {...control(message.reply ? 'button' : 'article', spokenMessage(message))}
+        accessibilityActions={entries.map((entry) => ({
+          name: entry.value,
+          label: tr(entry.labelKey),
+        }))}
+        onAccessibilityAction={onAccessibilityAction}
         onPressIn={storePosition}
         onPress={() => {
           if (message.reply) onCallback(ACTION.Scroll, message);
         }}
         onLongPress={contextMenu}
-        delayLongPress={400}
+        delayLongPress={LONG_PRESS_MS}
       >
-        <MessageItemView
-          message={message}
-          newerMessage={newerMessage}
-          olderMessage={olderMessage}
-          index={index}
-          unreadDividerIndex={unreadDividerIndex}
-          highlightIndex={highlightIndex}
-          conversationId={conversationId}
-          arguments={args}
-        />
+        <EmbeddedLongPressContext.Provider value={embeddedLongPress}>
+          <MessageItemView
+            message={message}
+            newerMessage={newerMessage}
+            olderMessage={olderMessage}
+            index={index}
+            unreadDividerIndex={unreadDividerIndex}
+            highlightIndex={highlightIndex}
+            conversationId={conversationId}
+            arguments={args}
+          />
+        </EmbeddedLongPressContext.Provider>
       </Pressable>
     );
   },
@@ -266,13 +221,3 @@ function sameRow(a: MessageItemGestureProps, b: MessageItemGestureProps): boolea
     a.conversationIdText === b.conversationIdText
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: ChatColors.white, borderRadius: 8, padding: 20, minWidth: 280 },
-  title: { fontSize: 18, fontWeight: '600', color: ChatColors.pillText, marginBottom: 12 },
-  content: { fontSize: 15, color: ChatColors.pillText },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: ChatColors.primary, fontWeight: '600' },
-  delete: { color: ChatColors.red, fontWeight: '600' },
-});

@@ -1,9 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Timestamp } from 'firebase/firestore';
 
+import { WidgetRouteNames } from '../../../constants/routeNames';
+import { NavigationService } from '../../../infrastructure/NavigationService';
 import { Msg } from '../../../models/Msg';
+import { ModalBottomSheetPage } from '../../../widgets/ModalBottomSheet';
 import { CacheService } from '../../../session/CacheService';
 import { Utilities } from '../../../widgets/Utilities';
 import { ChatPage } from '../ChatPage';
@@ -150,11 +153,20 @@ describe('the bubbles', () => {
 });
 
 describe('the menu actions', () => {
-  it('asks before deleting and ignores taps while the deletion runs', async () => {
+  it('asks before deleting; while the deletion runs, Cancel, a tap beside it and the back key do nothing', async () => {
     // The sandbox's group 206, whose message 5 is the user's.
     seedConversation(chat.firestore, 206, { participants: [ME, '1002'] }, [
       { id: 5, author: ME, content: 'Thanks, I will print the checklist' },
     ]);
+    const provider = CacheService.instance.chatProvider;
+    const remove = provider.deleteMessage.bind(provider);
+    let release: (() => void) | undefined;
+    const deletes = jest.spyOn(provider, 'deleteMessage').mockImplementation(async (param) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return remove(param);
+    });
     renderChat(ChatPage as never, chatArgs(206));
     await screen.findByTestId('chat.row.5');
     fireEvent(screen.getByTestId('chat.message.5'), 'onLongPress');
@@ -162,6 +174,13 @@ describe('the menu actions', () => {
     fireEvent.press(await screen.findByTestId('chat.delete.confirm'));
     fireEvent.press(screen.getByTestId('chat.delete.confirm'));
     fireEvent.press(screen.getByTestId('chat.delete.cancel'));
+    fireEvent.press(screen.getByTestId('chat.dialog.backdrop'));
+    fireEvent(screen.getByTestId('chat.overlay'), 'requestClose');
+    await act(async () => undefined);
+    expect(screen.getByTestId('chat.delete.dialog')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'common_action_delete' })).toBeDisabled();
+    expect(deletes).toHaveBeenCalledTimes(1);
+    await act(async () => release?.());
     await waitFor(() => expect(screen.queryByTestId('chat.delete.dialog')).toBeNull(), {
       timeout: 4000,
     });
@@ -171,6 +190,38 @@ describe('the menu actions', () => {
     expect(toasts).toEqual([]);
     // The file's first chat: it brings the offline store up, which is slow on a loaded machine.
   }, 15_000);
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'common_action_cancel' }))],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('chat.dialog.backdrop'))],
+    ['the back key', () => fireEvent(screen.getByTestId('chat.overlay'), 'requestClose')],
+  ])('before the deletion, %s closes the question and deletes nothing', async (_how, close) => {
+    seedConversation(chat.firestore, 408, {}, [{ id: 1, author: ME }]);
+    const deletes = jest.spyOn(CacheService.instance.chatProvider, 'deleteMessage');
+    renderChat(ChatPage as never, chatArgs(408));
+    await screen.findByTestId('chat.row.1');
+    fireEvent(screen.getByTestId('chat.message.1'), 'onLongPress');
+    fireEvent.press(await screen.findByTestId('widgets.actionItem.Delete'));
+    await screen.findByTestId('chat.delete.dialog');
+    close();
+    await waitFor(() => expect(screen.queryByTestId('chat.delete.dialog')).toBeNull());
+    expect(deletes).not.toHaveBeenCalled();
+  });
+
+  it('the back key closes the confirmation dialog, and the menu', async () => {
+    seedConversation(chat.firestore, 409, { participants: [ME, '1002'] }, [{ id: 1, author: ME }]);
+    renderChat(ChatPage as never, chatArgs(409));
+    await screen.findByTestId('chat.row.1');
+    fireEvent(screen.getByTestId('chat.message.1'), 'onLongPress');
+    await screen.findByTestId('chat.menu');
+    fireEvent(screen.getByTestId('chat.overlay'), 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull());
+    fireEvent(screen.getByTestId('chat.message.1'), 'onLongPress');
+    fireEvent.press(await screen.findByTestId('widgets.actionItem.Request Confirm'));
+    await screen.findByTestId('chat.confirm.dialog');
+    fireEvent(screen.getByTestId('chat.overlay'), 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('chat.confirm.dialog')).toBeNull());
+  });
 
   it('a refused deletion shows its toast and closes the question', async () => {
     seedConversation(chat.firestore, 405, {}, [{ id: 1, author: ME }]);
@@ -205,6 +256,93 @@ describe('the menu actions', () => {
     fireEvent.press(await screen.findByTestId('widgets.actionItem.Copy Text'));
     await waitFor(() => expect(toasts).toEqual([{ kind: 'plain', text: 'toast_copied' }]));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('forwarded words');
+  });
+});
+
+describe('the message menu within reach', () => {
+  const picture = [{ key_img: 'K-IMG', key_thumb: 'K-IMG', key_video: '', type_show: 1 }];
+  const files = [{ key: 'K-F', file_name: 'plan.pdf', description: '', file_type: '' }];
+
+  /** The labels of the long-press menu of a message, in order; the menu is closed again. */
+  async function menuLabels(id: number): Promise<string[]> {
+    fireEvent(screen.getByTestId(`chat.message.${id}`), 'onLongPress');
+    await screen.findByTestId('chat.menu');
+    const labels = screen
+      .getAllByTestId(/^widgets\.actionItem\.[^.]+\.label$/)
+      .map((label) => String(label.props.children));
+    fireEvent(screen.getByTestId('chat.overlay'), 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('chat.menu')).toBeNull());
+    return labels;
+  }
+
+  it.each([
+    ['a picture', 'chat_a11y_open_picture', { videos: picture }],
+    ['a file', 'chat_a11y_open_file', { files }],
+  ])('a long press on %s opens the message menu, not the item', async (_what, name, fields) => {
+    seedConversation(chat.firestore, 410, {}, [{ id: 1, author: '1002', content: '', ...fields }]);
+    const opened = jest.spyOn(CacheService.instance.commonProvider, 'getUrlByIdFileChat');
+    renderChat(ChatPage as never, chatArgs(410));
+    await screen.findByTestId('chat.row.1');
+    await userEvent.setup().longPress(screen.getByRole('button', { name }));
+    expect(await screen.findByTestId('widgets.actionItem.Reply')).toBeTruthy();
+    expect(opened).not.toHaveBeenCalled();
+    expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe('ChatPage');
+  });
+
+  it('each row offers exactly its menu entries as accessibility actions, which do what the entries do', async () => {
+    seedConversation(chat.firestore, 411, { participants: [ME, '1002'] }, [
+      { id: 1, author: ME, content: 'the plan' },
+      { id: 2, author: '1002', content: '', videos: picture },
+    ]);
+    renderChat(ChatPage as never, chatArgs(411));
+    await screen.findByTestId('chat.row.2');
+    for (const id of [1, 2]) {
+      const actions = screen.getByTestId(`chat.message.${id}`).props.accessibilityActions as {
+        name: string;
+        label: string;
+      }[];
+      expect(actions.map((a) => a.label)).toEqual(await menuLabels(id));
+    }
+    expect(
+      (screen.getByTestId('chat.message.1').props.accessibilityActions as { name: string }[]).map(
+        (a) => a.name,
+      ),
+    ).toEqual(['Forward', 'Reply', 'Request Confirm', 'Edit', 'Delete', 'Copy Text']);
+
+    // The row itself is named by what it says.
+    expect(
+      screen.getByRole('article', { name: /^Noah Berg, chat_a11y_picture, \d\d:\d\d$/ }),
+    ).toBeTruthy();
+    fireEvent(screen.getByTestId('chat.message.2'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'Reply' },
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('chat.composer.bar.title')).toHaveTextContent('Noah Berg'),
+    );
+    fireEvent(screen.getByTestId('chat.message.1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'Delete' },
+    });
+    expect(await screen.findByTestId('chat.delete.dialog')).toBeTruthy();
+  });
+
+  it('a forward names the conversation the message comes from as its source', async () => {
+    seedConversation(chat.firestore, 206, { participants: [ME, '1002'] }, [
+      { id: 5, author: ME, content: 'Thanks, I will print the checklist' },
+    ]);
+    seedConversation(chat.firestore, 203, { name: 'Night shift', participants: [ME, '1004'] }, []);
+    renderChat(ChatPage as never, chatArgs(206), [
+      { name: WidgetRouteNames.ModalBottomSheetPage, component: ModalBottomSheetPage as never },
+    ]);
+    await screen.findByTestId('chat.row.5');
+    fireEvent(screen.getByTestId('chat.message.5'), 'onLongPress');
+    fireEvent.press(await screen.findByTestId('widgets.actionItem.Forward'));
+    fireEvent.press(await screen.findByTestId('noti.forward.conversation.203'));
+    await waitFor(() =>
+      expect(
+        requestsTo(chat.sandbox, 'POST', /^\/chats\/receiver\/conversations\/203\/messages$/).at(-1)
+          ?.body,
+      ).toMatchObject({ message: { forward: { conversation_id: 206, message_id: 5 } } }),
+    );
   });
 });
 

@@ -6,6 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
 import { MaterialIconView } from '../../../widgets/MaterialIconView';
+import { control } from '../../../widgets/a11y';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { CONFIRM_ALL, CONFIRM_SINGLE, ChatColors, ChatKeys } from './chatConstants';
 
 /** The dialog's ticks (id to selected, in the order first ticked) and the user mode. */
@@ -44,10 +46,12 @@ export function RequestConfirmDialog({
   draft: ConfirmDraft;
   /** Each change is handed back, so that a dialog closed without saving keeps it for the next. */
   onChange: (draft: ConfirmDraft) => void;
-  onSave: () => void;
+  /** Sends the request; a second tap before it has answered sends nothing more. */
+  onSave: () => Promise<void>;
   onClose: () => void;
 }) {
   const [shown, setShown] = useState<ConfirmDraft>(draft);
+  const { busy, guard } = useSendGuard();
   const { height } = useWindowDimensions();
   const session = CacheService.instance;
 
@@ -67,7 +71,7 @@ export function RequestConfirmDialog({
     return (
       <Pressable
         testID={`chat.confirm.mode.${mode}`}
-        accessibilityState={{ checked: on }}
+        {...control('radio', tr(labelKey), { checked: on })}
         onPress={() => choose(mode)}
         style={styles.option}
       >
@@ -85,7 +89,12 @@ export function RequestConfirmDialog({
     <View testID="chat.confirm.dialog" style={[styles.panel, { marginTop: height / 12 }]}>
       <View style={styles.header}>
         <Text style={styles.title}>{tr(ChatKeys.requestConfirmTitle)}</Text>
-        <Pressable testID="chat.confirm.close" onPress={onClose} hitSlop={8}>
+        <Pressable
+          testID="chat.confirm.close"
+          {...control('button', tr(ChatKeys.closeAction))}
+          onPress={onClose}
+          hitSlop={8}
+        >
           <MaterialIconView icon="cancel" size={20} color={ChatColors.grey} />
         </Pressable>
       </View>
@@ -97,7 +106,7 @@ export function RequestConfirmDialog({
             <Pressable
               key={id}
               testID={`chat.confirm.user.${id}`}
-              accessibilityState={{ checked: on }}
+              {...control('checkbox', session.getUserNameFromId(id), { checked: on })}
               onPress={() => toggle(id)}
               style={styles.item}
             >
@@ -113,7 +122,12 @@ export function RequestConfirmDialog({
       {option(ChatKeys.oneToConfirm, CONFIRM_SINGLE)}
       <View style={{ height: 10 }} />
       {option(ChatKeys.allToConfirm, CONFIRM_ALL)}
-      <Pressable testID="chat.confirm.save" onPress={onSave} style={styles.save}>
+      <Pressable
+        testID="chat.confirm.save"
+        {...control('button', tr(ChatKeys.save), { disabled: busy })}
+        onPress={guard(onSave)}
+        style={styles.save}
+      >
         <Text style={styles.saveText}>{tr(ChatKeys.save)}</Text>
       </Pressable>
     </View>

@@ -1,5 +1,7 @@
 // The chat screen's arguments come from other screens and from push data: ids are taken only as
 // decimal digits before they go into document paths.
+import type { ChatPageArguments } from '../../../widgets/chatPageArguments';
+import { CONVERSATION_GROUP } from './chatConstants';
 
 /** A positive whole number, or undefined. */
 export function conversationIdOf(value: unknown): number | undefined {
@@ -39,4 +41,24 @@ export function readMapOf(value: unknown): Record<string, number> {
 
 export function countOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+}
+
+/** The arguments as they arrived, checked; undefined without a usable conversation id. */
+export function readChatPageArguments(params: unknown): ChatPageArguments | undefined {
+  const p = (params ?? {}) as Record<string, unknown>;
+  const conversationId = conversationIdOf(p.conversationId);
+  if (conversationId === undefined) return undefined;
+  const conversationType = typeof p.conversationType === 'number' ? p.conversationType : 0;
+  return {
+    conversationId,
+    conversationType,
+    otherUserId: textOf(p.otherUserId),
+    conversationName: textOf(p.conversationName),
+    conversationAvatar: textOf(p.conversationAvatar),
+    isGroup: conversationType === CONVERSATION_GROUP,
+    participantIds: textListOf(p.participantIds),
+    readMap: readMapOf(p.readMap),
+    targetMessageId: messageIdOf(p.targetMessageId),
+    unreadCount: countOf(p.unreadCount),
+  };
 }

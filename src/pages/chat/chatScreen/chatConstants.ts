@@ -95,6 +95,24 @@ export const ChatKeys = {
   deleteFailed: 'toast_delete_msg_failed',
   copied: 'toast_copied',
   close: 'common_close',
+  closeAction: 'common_action_close',
+  back: 'common_action_back',
+  you: 'common_you',
+  // The app's own texts (their English and Swedish are in the app's chat texts).
+  a11ySettings: 'chat_a11y_settings',
+  a11yShowPicture: 'chat_a11y_show_picture',
+  a11yAttachMedia: 'chat_a11y_attach_media',
+  a11yAttachFile: 'chat_a11y_attach_file',
+  a11yReplaceAttachment: 'chat_a11y_replace_attachment',
+  a11ySend: 'chat_a11y_send',
+  a11ySaveEdit: 'chat_a11y_save_edit',
+  a11ySending: 'chat_a11y_sending',
+  a11yReadBy: 'chat_a11y_read_by',
+  a11yReadByMore: 'chat_a11y_read_by_more',
+  a11yReaders: 'chat_a11y_readers',
+  a11yPicture: 'chat_a11y_picture',
+  a11yVideo: 'chat_a11y_video',
+  a11yMessageMenu: 'chat_a11y_message_menu',
 } as const;
 
 /** Fixed texts the service's designers wrote in English. */

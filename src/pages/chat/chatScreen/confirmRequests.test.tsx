@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CacheService } from '../../../session/CacheService';
 import { ChatPage } from '../ChatPage';
 import {
   chatArgs,
@@ -161,5 +162,46 @@ describe('confirmation requests', () => {
     const puts = confirmPuts(207, 2, 'request-confirm');
     if (sent === undefined) expect(puts).toHaveLength(before);
     else expect(puts.at(-1)?.body).toEqual({ list_users: sent, option_mode: 1, user_mode: 1 });
+  });
+
+  it('two saves within one frame send one request', async () => {
+    await openGroup();
+    const before = confirmPuts(206, 5, 'request-confirm').length;
+    await menu(5, 'Request Confirm');
+    fireEvent.press(await screen.findByTestId('chat.confirm.user.1004'));
+    const save = screen.getByRole('button', { name: 'common_save' });
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() =>
+      expect(toasts).toEqual([{ kind: 'plain', text: 'toast_request_to_confirm' }]),
+    );
+    expect(confirmPuts(206, 5, 'request-confirm')).toHaveLength(before + 1);
+  });
+
+  it('a confirmation asked for again before its answer is sent once', async () => {
+    seedConversation(chat.firestore, 208, {}, [
+      {
+        id: 3,
+        author: '1002',
+        content: 'Sign off the count',
+        confirm: { user_mode: 2, author: '1002', list_users: { [ME]: {} } },
+      },
+    ]);
+    let answer: ((ok: boolean) => void) | undefined;
+    const confirms = jest.spyOn(CacheService.instance.chatProvider, 'confirm').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    renderChat(ChatPage as never, chatArgs(208));
+    await screen.findByTestId('chat.row.3');
+    await menu(3, 'Confirm');
+    await menu(3, 'Confirm');
+    expect(confirms).toHaveBeenCalledTimes(1);
+    await act(async () => answer?.(true));
+    expect(toasts).toEqual([{ kind: 'plain', text: 'toast_confirmed' }]);
   });
 });

@@ -1,7 +1,7 @@
 // The entries of a message's long-press menu, in menu order, under their conditions.
 import type { Msg } from '../../../models/Msg';
 import { CONVERSATION_GROUP, CONVERSATION_SELF, SYSTEM_MESSAGE } from './chatConstants';
-import { forwardedNoti, sourceOf } from './MessageItemView';
+import { forwardedNoti, sourceOf } from './bubble/messageSource';
 
 export type MenuEntryKind =
   | 'Forward'

@@ -1,5 +1,7 @@
 // The composer's state and its sends: text, reply, edit, photo or video and file, each with its
-// request and its toast. `isSending` is the one guard against a second send.
+// request and its toast. The send button is guarded from its first tap until the answer. A send
+// that fails gives back what it took: the typed text, the attachment and the mode; nothing is
+// sent again by itself.
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { MultipartFileExtended } from '../../../infrastructure/http/MultipartFileExtended';
@@ -8,55 +10,24 @@ import { tr } from '../../../state/i18n';
 import type { Msg } from '../../../models/Msg';
 import { MsgParam } from '../../../models/MsgParam';
 import { hostUrl } from '../../../providers/NetworkProvider';
+import { logger } from '../../../utils/logger';
 import { PLAIN_TOAST_GREY, showPlainToast } from '../../../utils/Toast';
-import { Utilities } from '../../../widgets/Utilities';
 import { CustomToast } from '../../../widgets/CustomToast';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { ChatKeys } from './chatConstants';
+import {
+  IDLE,
+  NO_MODE,
+  givenBack,
+  isPickedImage,
+  mediaContentType,
+  type ComposerState,
+} from './composerState';
 import { pickAnyFile, pickMediaFile, type PickedFile } from './pickers';
 
 const MEDIA_IMAGE = 1;
 const MEDIA_VIDEO = 0;
-
-export interface ComposerState {
-  isEditing: boolean;
-  isReplying: boolean;
-  isSending: boolean;
-  hasMedia: boolean;
-  hasFile: boolean;
-  editedMessage?: Msg;
-  repliedMessage?: Msg;
-  pickedMedia?: MultipartFileExtended;
-  pickedFile?: MultipartFileExtended;
-  text: string;
-}
-
-const IDLE: ComposerState = {
-  isEditing: false,
-  isReplying: false,
-  isSending: false,
-  hasMedia: false,
-  hasFile: false,
-  text: '',
-};
-
-/** The content type of a picked photo or video: from its name's MIME type, else "image/*". */
-export function mediaContentType(fileName: string): string {
-  const mime = Utilities.mimeTypeOf(fileName);
-  if (mime === undefined || mime === '') return 'image/*';
-  const parts = mime.split('/');
-  if (parts.length >= 2) return `${parts[0]}/${parts[1]}`;
-  return `${parts[0]}/*`;
-}
-
-/**
- * Whether a picked part is a picture: by the MIME type of its path, or of its name when the path
- * has none (the browser's blob: addresses carry no file name).
- */
-export function isPickedImage(part: MultipartFileExtended): boolean {
-  const mime = Utilities.mimeTypeOf(part.filePath) ?? Utilities.mimeTypeOf(part.filename);
-  return mime?.includes('image') ?? false;
-}
 
 function greyToast(key: string): void {
   showPlainToast(tr(key), { background: PLAIN_TOAST_GREY });
@@ -84,6 +55,7 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
   useLayoutEffect(() => {
     hooksRef.current = hooks;
   });
+  const { busy, run } = useSendGuard();
 
   const patch = useCallback((change: Partial<ComposerState>) => {
     current.current = { ...current.current, ...change };
@@ -91,20 +63,22 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
   }, []);
 
   const actions = useMemo(() => {
-    const refreshInput = () =>
-      patch({
-        isReplying: false,
-        isEditing: false,
-        hasMedia: false,
-        hasFile: false,
-        editedMessage: undefined,
-        repliedMessage: undefined,
-        pickedFile: undefined,
-        pickedMedia: undefined,
-        text: '',
-      });
+    const refreshInput = () => patch({ ...NO_MODE, text: '' });
 
-    /** The stored file, or none when the upload failed. */
+    /** A send begins: the composer as it was, and an input emptied for what comes next. */
+    const begin = (): ComposerState => {
+      const sent = current.current;
+      patch({ isSending: true, text: '' });
+      return sent;
+    };
+    /** A send went through: no mode is left; what was typed meanwhile stays. */
+    const succeed = () => patch({ ...NO_MODE, isSending: false });
+    const giveBack = (sent: ComposerState) => {
+      current.current = givenBack(sent, current.current);
+      setState(current.current);
+    };
+
+    /** The stored file, or none when the upload failed or timed out. */
     const upload = async (part: MultipartFileExtended, thumb: boolean) => {
       const answer = await CacheService.instance.chatProvider
         .uploadFile(
@@ -119,99 +93,105 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
 
     type Stored = NonNullable<Awaited<ReturnType<typeof upload>>>;
     /** Uploads a picked part, then sends what `send` makes of the stored file; each failure
-     * shows its own toast. */
+     * shows its own toast. True when both went through. */
     const uploadThenSend = async (
       part: MultipartFileExtended,
       thumb: boolean,
       uploadFailedKey: string,
       sendFailedKey: string,
       send: (stored: Stored) => Promise<boolean>,
-    ) => {
+    ): Promise<boolean> => {
       const stored = await upload(part, thumb);
-      if (!stored) errorToast(uploadFailedKey);
-      else if (!(await send(stored))) errorToast(sendFailedKey);
+      if (!stored) {
+        errorToast(uploadFailedKey);
+        return false;
+      }
+      const ok = await send(stored).catch(() => false);
+      if (!ok) errorToast(sendFailedKey);
+      return ok;
     };
 
     const provider = () => CacheService.instance.chatProvider;
     const toNewest = () => hooksRef.current.scrollToNewest();
     const blur = () => hooksRef.current.blur();
+    /** A send's outcome: success clears the modes, failure gives everything back. */
+    const settle = (sent: ComposerState, ok: boolean) => (ok ? succeed() : giveBack(sent));
 
     const onSendMessage = async (text: string) => {
       if (text.trim() === '') {
         greyToast(ChatKeys.msgMustNotEmpty);
-      } else {
-        patch({ isSending: true, text: '' });
-        const ok = await provider().sendMessage(
+        blur();
+        refreshInput();
+        return;
+      }
+      const sent = begin();
+      const ok = await provider()
+        .sendMessage(
           conversationIdText,
           new MsgParam({ conversation_id: conversationIdText, content: text }),
-        );
-        if (!ok) greyToast(ChatKeys.msgCouldNotBeSent);
-        patch({ isSending: false });
-        toNewest();
-      }
+        )
+        .catch(() => false);
+      if (!ok) greyToast(ChatKeys.msgCouldNotBeSent);
+      settle(sent, ok);
+      toNewest();
       blur();
-      refreshInput();
     };
 
     const onSendMedia = async (text: string) => {
-      patch({ text: '' });
       const part = current.current.pickedMedia;
       if (!part) {
         errorToast(ChatKeys.noFileSelected);
-      } else {
-        patch({ isSending: true });
-        const image = isPickedImage(part);
-        await uploadThenSend(
-          part,
-          true,
-          ChatKeys.errorUploadFile,
-          ChatKeys.msgCouldNotBeSent,
-          (stored) =>
-            provider().sendMessage(
-              conversationIdText,
-              new MsgParam({
-                conversation_id: conversationIdText,
-                content: text,
-                media_key: stored.id,
-                width: stored.width,
-                height: stored.height,
-                media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
-              }),
-            ),
-        );
-        patch({ isSending: false });
+        return;
       }
-      patch({ hasMedia: false, pickedMedia: undefined });
+      const sent = begin();
+      const image = isPickedImage(part);
+      const ok = await uploadThenSend(
+        part,
+        true,
+        ChatKeys.errorUploadFile,
+        ChatKeys.msgCouldNotBeSent,
+        (stored) =>
+          provider().sendMessage(
+            conversationIdText,
+            new MsgParam({
+              conversation_id: conversationIdText,
+              content: text,
+              media_key: stored.id,
+              width: stored.width,
+              height: stored.height,
+              media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
+            }),
+          ),
+      );
+      settle(sent, ok);
       toNewest();
       blur();
     };
 
     const onSendFile = async (text: string) => {
-      patch({ text: '' });
       const part = current.current.pickedFile;
       if (!part) {
         errorToast(ChatKeys.noFileSelectedBare);
-      } else {
-        patch({ isSending: true });
-        await uploadThenSend(
-          part,
-          false,
-          ChatKeys.errUploadFile,
-          ChatKeys.msgCouldNotBeSent,
-          (stored) =>
-            provider().sendMessage(
-              conversationIdText,
-              new MsgParam({
-                conversation_id: conversationIdText,
-                content: text,
-                file_key: stored.id,
-                file_name: part.filename,
-              }),
-            ),
-        );
-        patch({ isSending: false });
+        return;
       }
-      refreshInput();
+      const sent = begin();
+      const ok = await uploadThenSend(
+        part,
+        false,
+        ChatKeys.errUploadFile,
+        ChatKeys.msgCouldNotBeSent,
+        (stored) =>
+          provider().sendMessage(
+            conversationIdText,
+            new MsgParam({
+              conversation_id: conversationIdText,
+              content: text,
+              file_key: stored.id,
+              file_name: part.filename,
+            }),
+          ),
+      );
+      settle(sent, ok);
       toNewest();
       blur();
     };
@@ -222,112 +202,107 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
         greyToast(ChatKeys.msgInvalid);
         patch({ text: '' });
       } else {
-        patch({ isSending: true });
-        const ok = await provider().replyMessage(
-          new MsgParam({ conversation_id: conversationIdText, content: text, message }),
-        );
+        const sent = begin();
+        const ok = await provider()
+          .replyMessage(
+            new MsgParam({ conversation_id: conversationIdText, content: text, message }),
+          )
+          .catch(() => false);
         if (!ok) plainToast(ChatKeys.oops);
-        refreshInput();
-        patch({ isSending: false });
+        settle(sent, ok);
       }
       toNewest();
     };
 
-    const onUpdateMedia = async (text: string, conversation: string, message: Msg) => {
-      blur();
-      patch({ text: '' });
-      const part = current.current.pickedMedia;
-      if (!part) {
-        errorToast(ChatKeys.noMediaFileSelected);
-      } else {
-        patch({ isSending: true });
-        const image = (part.contentType ?? '').includes('image');
-        await uploadThenSend(
-          part,
-          true,
-          ChatKeys.errUploadMedia,
-          ChatKeys.msgUpdateFailed,
-          (stored) =>
-            provider().editMessage(
-              new MsgParam({
-                conversation_id: conversation,
-                content: text,
-                message,
-                media_key: stored.id,
-                width: stored.width,
-                height: stored.height,
-                media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
-              }),
-            ),
-        );
-        patch({ isSending: false });
-      }
-      patch({ hasMedia: false, pickedMedia: undefined });
-      toNewest();
+    const onUpdateMedia = (
+      text: string,
+      conversation: string,
+      message: Msg,
+      part: MultipartFileExtended,
+    ) => {
+      const image = (part.contentType ?? '').includes('image');
+      return uploadThenSend(
+        part,
+        true,
+        ChatKeys.errUploadMedia,
+        ChatKeys.msgUpdateFailed,
+        (stored) =>
+          provider().editMessage(
+            new MsgParam({
+              conversation_id: conversation,
+              content: text,
+              message,
+              media_key: stored.id,
+              width: stored.width,
+              height: stored.height,
+              media_type: image ? MEDIA_IMAGE : MEDIA_VIDEO,
+            }),
+          ),
+      );
     };
 
-    const onUpdateFile = async (text: string, conversation: string, message: Msg) => {
-      blur();
-      patch({ text: '' });
-      const part = current.current.pickedFile;
-      if (!part) {
-        errorToast(ChatKeys.noFileSelected);
-      } else {
-        await uploadThenSend(
-          part,
-          false,
-          ChatKeys.errUploadFile,
-          ChatKeys.msgUpdateFailed,
-          (stored) =>
-            provider().editMessage(
-              new MsgParam({
-                conversation_id: conversation,
-                content: text,
-                message,
-                file_key: stored.id,
-                file_name: part.filename,
-              }),
-            ),
-        );
-      }
-      patch({ hasFile: false, pickedFile: undefined });
-      toNewest();
-    };
+    const onUpdateFile = (
+      text: string,
+      conversation: string,
+      message: Msg,
+      part: MultipartFileExtended,
+    ) =>
+      uploadThenSend(part, false, ChatKeys.errUploadFile, ChatKeys.msgUpdateFailed, (stored) =>
+        provider().editMessage(
+          new MsgParam({
+            conversation_id: conversation,
+            content: text,
+            message,
+            file_key: stored.id,
+            file_name: part.filename,
+          }),
+        ),
+      );
 
     const onEditMessage = async (text: string, message: Msg | undefined) => {
       blur();
       if (!message) {
         greyToast(ChatKeys.msgInvalid);
         patch({ text: '' });
-      } else {
-        patch({ isSending: true });
-        const { pickedFile, pickedMedia } = current.current;
-        if (message.isFile && pickedFile) {
-          await onUpdateFile(text, conversationIdText, message);
-        } else if (message.isMedia && pickedMedia) {
-          await onUpdateMedia(text, conversationIdText, message);
-        } else {
-          const ok = await provider().editMessage(
-            new MsgParam({ conversation_id: conversationIdText, content: text, message }),
-          );
-          if (!ok) plainToast(ChatKeys.msgUpdateFailed);
-        }
-        patch({ text: '' });
-        refreshInput();
-        patch({ isSending: false });
+        toNewest();
+        return;
       }
+      const { pickedFile, pickedMedia } = current.current;
+      const replacesFile = message.isFile && pickedFile !== undefined;
+      const replacesMedia = !replacesFile && message.isMedia && pickedMedia !== undefined;
+      // A text message edited to blanks only would be a bubble of nothing: refused like a blank
+      // new message, the edit stays open.
+      if (!message.isFile && !message.isMedia && text.trim() === '') {
+        greyToast(ChatKeys.msgMustNotEmpty);
+        return;
+      }
+      const sent = begin();
+      let ok: boolean;
+      if (replacesFile && pickedFile) {
+        ok = await onUpdateFile(text, conversationIdText, message, pickedFile);
+      } else if (replacesMedia && pickedMedia) {
+        ok = await onUpdateMedia(text, conversationIdText, message, pickedMedia);
+      } else {
+        ok = await provider()
+          .editMessage(
+            new MsgParam({ conversation_id: conversationIdText, content: text, message }),
+          )
+          .catch(() => false);
+        if (!ok) plainToast(ChatKeys.msgUpdateFailed);
+      }
+      settle(sent, ok);
       toNewest();
     };
 
-    const onSend = () => {
+    const send = (): Promise<void> | undefined => {
       const s = current.current;
-      if (s.isSending) return;
+      if (s.isSending) return undefined;
       const text = s.text;
-      if (s.isEditing) void onEditMessage(text, s.editedMessage);
-      else if (s.isReplying) void onReplyMessage(text, s.repliedMessage);
-      else if (s.hasFile) void onSendFile(text);
-      else if (s.hasMedia) void onSendMedia(text);
-      else void onSendMessage(text);
+      if (s.isEditing) return onEditMessage(text, s.editedMessage);
+      if (s.isReplying) return onReplyMessage(text, s.repliedMessage);
+      if (s.hasFile) return onSendFile(text);
+      if (s.hasMedia) return onSendMedia(text);
+      return onSendMessage(text);
     };
 
     const pick = async (kind: 'media' | 'file') => {
@@ -377,14 +352,19 @@ export function useComposer(conversationIdText: string, hooks: ComposerHooks) {
         patch({ text: message.content, isEditing: true, editedMessage: message }),
       startReply: (message: Msg) => patch({ isReplying: true, repliedMessage: message }),
       refreshInput,
-      onSend,
+      send,
       pickMedia: () => pick('media'),
       pickFile: () => pick('file'),
       replaceAttachment,
     };
   }, [conversationIdText, patch]);
 
-  return { state, ...actions };
+  // Two taps within one frame send once: the guard holds from the first tap to the answer.
+  const { send } = actions;
+  const onSend = useCallback(() => {
+    void run(send).catch(logger.swallow('chat send', 'error'));
+  }, [run, send]);
+  return { state, busy: busy || state.isSending, onSend, ...actions };
 }
 
 export type Composer = ReturnType<typeof useComposer>;

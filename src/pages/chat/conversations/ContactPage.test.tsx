@@ -15,12 +15,30 @@ import {
 import { ConversationRes } from '../../../models/ConversationRes';
 import type { GroupContact } from '../../../models/GroupContact';
 import { failNext } from '../../../../test/providerTestSession';
+import { NavigationService } from '../../../infrastructure/NavigationService';
+import { ChatProvider } from '../../../providers/ChatProvider';
+
+/** An answer the test hands out when it likes. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const created = (id: number) => ConversationRes.fromJson({ data: { conversation_id: id } });
 
 const kit = setUpConversationKit({
+  common_search: 'Search',
+  group_chat_name_hint: 'Group name',
   common_no_result: 'Nothing found',
   toast_err_get_contacts: 'Contacts failed',
   conversation_created: 'Created',
 });
+
+// Spies on the providers end with their test.
+afterEach(() => jest.restoreAllMocks());
 
 const members = (group: number) =>
   screen
@@ -60,16 +78,21 @@ describe('the contact picker', () => {
   it('refresh reloads the contacts; a failed load toasts and keeps the former ones', async () => {
     kit.renderChat('ContactPage', ContactPage);
     await failNext(kit.service.sandbox, '/api/chats/manager/contacts/users/by-user', 404);
+    const before = CacheService.instance.groupContacts;
     await act(async () => fireEvent.press(screen.getByTestId('contactPage.bar.action')));
     await waitFor(() => expect(toasts()).toContain('Contacts failed'));
+    expect(CacheService.instance.groupContacts).toBe(before);
     fireEvent.press(screen.getByTestId('contacts.group.1'));
     expect(members(1)).toEqual(['contacts.member.1.1002', 'contacts.member.1.1010']);
 
     await act(async () => fireEvent.press(screen.getByTestId('contactPage.bar.action')));
-    // The service's groups: its two companies with their staff.
-    await waitFor(() =>
-      expect(CacheService.instance.groupContacts[0]?.groupName).toBe('Nordic Grocers'),
-    );
+    // Done when the view has rebuilt from the service's groups: a new list in the session, and
+    // the group unfolded above folded again (nothing but a rebuild folds it).
+    await waitFor(() => {
+      expect(CacheService.instance.groupContacts).not.toBe(before);
+      expect(members(1)).toEqual([]);
+    });
+    expect(screen.queryByTestId('app.loading')).toBeNull();
     fireEvent.press(screen.getByTestId('contacts.group.1'));
     expect(screen.getByTestId('contacts.group.1')).toHaveTextContent(/Harbour Fashion/);
     expect(members(1)).toContain('contacts.member.1.1003');
@@ -186,5 +209,61 @@ describe('group creation', () => {
       participants: ['1004'],
     });
     expect(stackNames()).toEqual(['Below', 'GroupCreatePage']);
+  });
+});
+
+describe('hurried hands', () => {
+  it.each([
+    ['a contact', 'ContactPage', 'contacts.member.0.1004'],
+    ['the new group', 'GroupCreatePage', 'groupCreate.bar.action'],
+  ])('two taps on %s create one conversation', async (_case, name, control) => {
+    kit.renderChat(name, name === 'ContactPage' ? ContactPage : GroupCreatePage);
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    if (name === 'GroupCreatePage') {
+      fireEvent.changeText(screen.getByTestId('groupCreate.name'), 'Twice');
+      fireEvent.press(screen.getByTestId('contacts.member.0.1004.check'));
+    }
+    const target = screen.getByTestId(control);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['Below', 'ChatPage']));
+    expect(kit.service.sent('/chats/receiver/conversations')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the contacts', 'ContactPage', 'contacts.member.0.1004'],
+    ['the new-group screen', 'GroupCreatePage', 'groupCreate.bar.action'],
+  ])(
+    'back from %s while the conversation is made: the late answer leaves the screen below',
+    async (_case, name, control) => {
+      const answer = deferred<ConversationRes>();
+      jest.spyOn(ChatProvider.prototype, 'createConversation').mockReturnValue(answer.promise);
+      kit.renderChat(name, name === 'ContactPage' ? ContactPage : GroupCreatePage);
+      fireEvent.press(screen.getByTestId('contacts.group.0'));
+      await act(async () => fireEvent.press(screen.getByTestId(control)));
+      // The system back while the cover shows.
+      await act(async () => {
+        NavigationService.pop();
+      });
+      expect(stackNames()).toEqual(['Below']);
+      await act(async () => answer.resolve(created(777)));
+      expect(stackNames()).toEqual(['Below']);
+    },
+  );
+
+  it('the pickers name their fields and tick boxes, with the tick state', async () => {
+    kit.renderChat('GroupCreatePage', GroupCreatePage);
+    expect(screen.getByLabelText('Group name')).toBeTruthy();
+    expect(screen.getByLabelText('Search')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Nordic Grocers', expanded: false }));
+    expect(screen.getByRole('button', { name: 'Nordic Grocers', expanded: true })).toBeTruthy();
+    const liam = screen.getByRole('checkbox', { name: 'Liam Dahl, Store manager', checked: false });
+    fireEvent.press(liam);
+    expect(
+      screen.getByRole('checkbox', { name: 'Liam Dahl, Store manager', checked: true }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create the group' })).toBeTruthy();
   });
 });

@@ -1,10 +1,10 @@
 // The contacts screen: the contact picker with a refresh; a tap opens (or creates) the direct
-// conversation with the contact, or the chat with oneself, in place of this screen.
+// conversation with the contact, or the chat with oneself, in place of this screen. One tap
+// creates at most one conversation, and a late answer after the user went back opens nothing.
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteNames } from '../../../constants/routeNames';
-import { NavigationService } from '../../../infrastructure/NavigationService';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
 import { showPlainToast } from '../../../utils/Toast';
@@ -12,7 +12,10 @@ import type { ChatPageArguments } from '../../../widgets/chatPageArguments';
 import { ChatColors } from '../../../widgets/chatColors';
 import { ContactView, type ContactViewHandle, type Member } from '../../../widgets/ContactView';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { useOnTop } from '../../../widgets/useOnTop';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { ChatAppBar } from './ChatAppBar';
+import { ConversationLabels } from './conversationLabels';
 
 export const LOADING_KEY = 'common_loading';
 const CONTACTS_ERROR_KEY = 'toast_err_get_contacts';
@@ -22,6 +25,9 @@ const NO_ONE_LEFT_OUT: readonly Member[] = [];
 
 export function ContactPage() {
   const contactKey = useRef<ContactViewHandle>(null);
+  const onTop = useOnTop();
+  const opening = useSendGuard();
+  const refreshing = useSendGuard();
 
   const refreshContacts = async () => {
     const loaded = await GlobalLoading.during(LOADING_KEY, () =>
@@ -32,7 +38,7 @@ export function ContactPage() {
     contactKey.current?.initData();
   };
 
-  const onClickRow = async (m: Member) => {
+  const openConversation = async (m: Member) => {
     const session = CacheService.instance;
     const self = m.id === String(session.user.idUser);
     const type = self ? TYPE_SELF : TYPE_DIRECT;
@@ -54,7 +60,7 @@ export function ContactPage() {
       participantIds: [],
       readMap: {},
     };
-    NavigationService.replace(RouteNames.ChatPage, args);
+    onTop.replace(RouteNames.ChatPage, args);
   };
 
   return (
@@ -62,12 +68,18 @@ export function ContactPage() {
       <ChatAppBar
         testID="contactPage.bar"
         title={tr('contact_title')}
-        action={{ icon: 'refresh', onPress: () => void refreshContacts() }}
+        action={{
+          icon: 'refresh',
+          label: tr(ConversationLabels.refreshContacts),
+          onPress: () => void refreshing.run(refreshContacts),
+          disabled: refreshing.busy,
+        }}
       />
       <ContactView
         ref={contactKey}
         excludedMembers={NO_ONE_LEFT_OUT}
-        onClickRow={(m) => void onClickRow(m)}
+        onClickRow={opening.guard(openConversation)}
+        disabled={opening.busy}
       />
     </View>
   );

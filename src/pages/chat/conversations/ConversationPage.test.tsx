@@ -12,8 +12,36 @@ import {
 } from '../../../../test/conversationKit';
 import { CacheService } from '../../../session/CacheService';
 import type { MemoryAnalytics } from '../../../platform/MemoryAnalytics';
+import { Fmt } from '../../../utils/Fmt';
 
-const kit = setUpConversationKit({ common_you: 'You' });
+// Every live listener the document store opens, counted while it is open: a screen that goes
+// away must take its listeners with it.
+const mockListeners = { live: 0 };
+jest.mock('firebase/firestore', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('firebase/firestore');
+  const listen = actual.onSnapshot as (...a: unknown[]) => () => void;
+  return {
+    ...actual,
+    onSnapshot: (...args: unknown[]) => {
+      const stop = listen(...args);
+      mockListeners.live += 1;
+      let open = true;
+      return () => {
+        if (open) mockListeners.live -= 1;
+        open = false;
+        stop();
+      };
+    },
+  };
+});
+
+const kit = setUpConversationKit({
+  common_you: 'You',
+  common_search: 'Search',
+  conversation_contact: 'Contacts',
+  conversation_add_group: 'New group',
+  common_action_back: 'Back',
+});
 
 let nextId = 500;
 /** A fresh conversation id per test: the offline store is shared by the file. */
@@ -21,6 +49,12 @@ const freshId = () => String((nextId += 1));
 
 function seed(id: string, fields: Parameters<typeof conversationDoc>[0]) {
   kit.store.seedDoc(`conversations/${id}`, conversationDoc(fields));
+}
+
+/** A user of their own, so only the test's documents are listed. */
+function aloneAs(idUser: number): string {
+  CacheService.instance.user = { ...CacheService.instance.user, idUser } as never;
+  return String(idUser);
 }
 
 function Tab(props: { chatMetadata?: Record<string, unknown> }) {
@@ -141,6 +175,116 @@ describe('the conversation list', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Below', 'ConversationPage', 'ContactPage']));
     const events = (CacheService.instance.firebaseAnalytics as MemoryAnalytics).events;
     expect(events.at(-1)).toMatchObject({ name: 'page_visit', params: { module: 'chats' } });
+  });
+});
+
+describe('the live list in use', () => {
+  it('ends its live query when the tab goes away: tab taps and sign-out leave none open', async () => {
+    const me = aloneAs(4400);
+    seed('4401', { type: 3, name: 'Open', participants: [me, '1002'] });
+    const before = mockListeners.live;
+    // Each tab tap builds the tab anew; a sign-out takes the whole shell, tab and all, away.
+    for (let tap = 0; tap < 3; tap += 1) {
+      const { unmount } = kit.renderChat('ConversationPage', Tab);
+      await screen.findByTestId('conversation.row.4401');
+      expect(mockListeners.live).toBe(before + 1);
+      unmount();
+      expect(mockListeners.live).toBe(before);
+    }
+  });
+
+  it('a tab with a chat push leaves no listener behind, the push conversation wait included', async () => {
+    const me = aloneAs(4500);
+    const id = '4501';
+    seed(id, { type: 3, name: 'Pushed', participants: [me, '1002'] });
+    const before = mockListeners.live;
+    const { unmount } = kit.renderChat('ConversationPage', function PushTab() {
+      return <ConversationPage chatMetadata={{ module: 'chats', path: `conversations/${id}` }} />;
+    });
+    await waitFor(() => expect(stackNames().at(-1)).toBe('ChatPage'));
+    unmount();
+    expect(mockListeners.live).toBe(before);
+  });
+
+  it('one changed conversation redraws its row only', async () => {
+    const me = aloneAs(4600);
+    const names = Array.from({ length: 12 }, (_, i) => `Crew ${i}`);
+    names.forEach((name, i) =>
+      seed(String(4610 + i), {
+        type: 3,
+        name,
+        participants: [me, '1002'],
+        last: { message_id: 3, content: `Note ${i}`, time_created: at(1000 - i) },
+      }),
+    );
+    kit.renderChat('ConversationPage', Tab);
+    await waitFor(() => expect(rowIds()).toHaveLength(12));
+    // Every drawing of a row asks for its colour once, by the conversation's name.
+    const drawn = jest.spyOn(Fmt, 'randomBackGroundColor');
+    await act(async () =>
+      seed('4615', {
+        type: 3,
+        name: 'Crew 5',
+        participants: [me, '1002'],
+        last: { message_id: 4, content: 'Moved up', time_created: at(2000) },
+      }),
+    );
+    await waitFor(() => expect(rowIds()[0]).toBe('conversation.row.4615'));
+    expect(screen.getByTestId('conversation.row.4615.preview')).toHaveTextContent(/Moved up/);
+    expect(new Set(drawn.mock.calls.map(([name]) => name))).toEqual(new Set(['Crew 5']));
+    drawn.mockRestore();
+  });
+
+  it('a row that fails to draw is left out; the others stay', async () => {
+    const me = aloneAs(4700);
+    seed('4701', {
+      type: 3,
+      name: 'Fine',
+      participants: [me, '1002'],
+      last: { time_created: at(9) },
+    });
+    seed('4702', {
+      type: 3,
+      name: 'Broken',
+      participants: [me, '1002'],
+      last: { time_created: at(8) },
+    });
+    seed('4703', {
+      type: 3,
+      name: 'Also fine',
+      participants: [me, '1002'],
+      last: { time_created: at(7) },
+    });
+    const real = Fmt.getNameAvatarGroup;
+    const initials = jest.spyOn(Fmt, 'getNameAvatarGroup').mockImplementation((name: string) => {
+      if (name === 'Broken') throw new Error('cannot draw');
+      return real(name);
+    });
+    kit.renderChat('ConversationPage', Tab);
+    await waitFor(() =>
+      expect(rowIds()).toEqual(['conversation.row.4701', 'conversation.row.4703']),
+    );
+    expect(screen.getByTestId('conversation.search')).toBeTruthy();
+    initials.mockRestore();
+  });
+
+  it('names every control: the rows, the search field and the two buttons', async () => {
+    const me = aloneAs(4800);
+    seed('4801', {
+      type: 3,
+      name: 'Night crew',
+      participants: [me, '1002'],
+      read: { [me]: 1 },
+      last: { message_id: 3, author: me, content: 'Shelf 4' },
+    });
+    kit.renderChat('ConversationPage', Tab);
+    expect(
+      await screen.findByRole('button', { name: 'Night crew, You: Shelf 4, 2 unread' }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Search')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'New group' }));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('GroupCreatePage'));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });
 

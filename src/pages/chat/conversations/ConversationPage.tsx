@@ -1,8 +1,7 @@
 // The chats tab: the user's conversations as a live list, newest last message first, with a
 // search field and the buttons to the contacts and the new-group screen. A tapped chat push
 // handed over by the home shell opens its conversation once.
-import { MaterialIcons } from '@expo/vector-icons';
-import type { DocumentData, QuerySnapshot } from 'firebase/firestore';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,20 +12,25 @@ import {
   Text,
   TextInput,
   View,
+  type ListRenderItem,
 } from 'react-native';
-import { firstValueFrom } from 'rxjs';
+import { take } from 'rxjs/internal/operators/take';
 
 import { RouteNames } from '../../../constants/routeNames';
 import { NavigationService } from '../../../infrastructure/NavigationService';
 import { Conversation } from '../../../models/Conversation';
+import { ConversationRows, type ConversationRow } from '../../../models/ConversationRows';
 import type { ChatProvider } from '../../../providers/ChatProvider';
 import { useChatProvider } from '../../../session/AppProviders';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
 import { Tracker } from '../../../session/Tracker';
+import { logger } from '../../../utils/logger';
+import { control, decorative } from '../../../widgets/a11y';
 import { AppPicture } from '../../../widgets/AppPicture';
 import { ChatColors } from '../../../widgets/chatColors';
 import { ConversationItemView, chatArgumentsOf } from '../../../widgets/ConversationItemView';
+import { RowBoundary } from '../../../widgets/ErrorBoundary';
 import { ChatAppBar } from './ChatAppBar';
 import { readChatDeepLink } from './deepLink';
 
@@ -42,53 +46,6 @@ export interface ConversationPageProps {
 
 /** Push data already followed: the same push never opens its conversation twice. */
 const followedPushes = new WeakSet<object>();
-
-export interface ConversationRow {
-  documentId: string;
-  conversation: Conversation;
-}
-
-/**
- * Reads the rows of a result, re-reading only the documents that changed since the previous
- * result (or every one when the contacts that name them changed). A document that fails to read
- * is left out; the rest of the list stays.
- */
-export class ConversationRows {
-  private readonly cache = new Map<string, Conversation | null>();
-  private contacts: unknown;
-
-  read(snapshot: QuerySnapshot<DocumentData>): ConversationRow[] {
-    const contacts = CacheService.instance.contacts;
-    if (contacts !== this.contacts) {
-      this.cache.clear();
-      this.contacts = contacts;
-    }
-    for (const change of snapshot.docChanges()) {
-      if (change.type === 'removed') this.cache.delete(change.doc.id);
-      else this.cache.set(change.doc.id, readConversation(change.doc));
-    }
-    const rows: ConversationRow[] = [];
-    for (const doc of snapshot.docs) {
-      let conversation = this.cache.get(doc.id);
-      if (conversation === undefined) {
-        conversation = readConversation(doc);
-        this.cache.set(doc.id, conversation);
-      }
-      if (conversation !== null) rows.push({ documentId: doc.id, conversation });
-    }
-    return rows;
-  }
-}
-
-function readConversation(
-  doc: Parameters<typeof Conversation.fromDocument>[0],
-): Conversation | null {
-  try {
-    return Conversation.fromDocument(doc, CacheService.instance.conversationViewer);
-  } catch {
-    return null;
-  }
-}
 
 /** The done-all mark: the user's own last message read by another member. */
 export function getIconSubtitle(conversation: Conversation) {
@@ -112,38 +69,59 @@ export function getIconSubtitle(conversation: Conversation) {
   );
 }
 
+/** One row: redrawn only when its row object changes, which the reader keeps for an unchanged document. */
 const ConversationRowView = memo(function ConversationRowView({ row }: { row: ConversationRow }) {
   return (
-    <ConversationItemView
-      conversation={row.conversation}
-      documentId={row.documentId}
-      iconSubtitle={getIconSubtitle(row.conversation)}
-      showTime
-      showDivider
-    />
+    <RowBoundary context="conversation row">
+      <ConversationItemView
+        conversation={row.conversation}
+        documentId={row.documentId}
+        iconSubtitle={getIconSubtitle(row.conversation)}
+        showTime
+        showDivider
+      />
+    </RowBoundary>
   );
 });
 
-/** Opens the chat screen of a conversation at a message; a document that does not read opens nothing. */
-async function gotoSpecificChat(
+const renderRow: ListRenderItem<ConversationRow> = ({ item }) => <ConversationRowView row={item} />;
+const rowKey = (row: ConversationRow) => row.documentId;
+
+/**
+ * Opens the chat screen of a conversation at a message, from the document's first snapshot; a
+ * document that does not read opens nothing. The returned stop ends the wait (the tab went away
+ * before the snapshot came), so no listener outlives the tab.
+ */
+function gotoSpecificChat(
   chatProvider: ChatProvider,
   conversationId: string,
   messageId: string | undefined,
-): Promise<void> {
-  try {
-    const snapshot = await firstValueFrom(chatProvider.getConversationStream(conversationId));
-    if (!snapshot.exists()) return;
-    const conversation = Conversation.fromDocument(
-      snapshot,
-      CacheService.instance.conversationViewer,
-    );
-    NavigationService.push(
-      RouteNames.ChatPage,
-      chatArgumentsOf(conversation, { targetMessageId: messageId, unreadCount: undefined }),
-    );
-  } catch {
-    // A missing or unreadable conversation opens nothing and says nothing.
-  }
+): () => void {
+  const subscription = chatProvider
+    .getConversationStream(conversationId)
+    .pipe(take(1))
+    .subscribe({
+      next: (snapshot) => {
+        if (!snapshot.exists()) return;
+        let conversation: Conversation;
+        try {
+          conversation = Conversation.fromDocument(
+            snapshot,
+            CacheService.instance.conversationViewer,
+          );
+        } catch (error) {
+          // A conversation that does not read opens nothing and says nothing.
+          logger.warn('chat push names a conversation that does not read', error);
+          return;
+        }
+        NavigationService.push(
+          RouteNames.ChatPage,
+          chatArgumentsOf(conversation, { targetMessageId: messageId, unreadCount: undefined }),
+        );
+      },
+      error: logger.swallow('chat push conversation', 'warn'),
+    });
+  return () => subscription.unsubscribe();
 }
 
 export function ConversationPage({ chatMetadata }: ConversationPageProps) {
@@ -160,14 +138,16 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
 
   useEffect(() => {
     CacheService.instance.chatProvider = chatProvider;
+    let stopLink: (() => void) | undefined;
     if (chatMetadata !== undefined && !followedPushes.has(chatMetadata)) {
       const link = readChatDeepLink(chatMetadata);
       if (link !== undefined) {
         followedPushes.add(chatMetadata);
-        void gotoSpecificChat(chatProvider, link.conversationId, link.messageId);
+        stopLink = gotoSpecificChat(chatProvider, link.conversationId, link.messageId);
       }
     }
     void Tracker.sentEventPageVisit(CHATS_MODULE);
+    return () => stopLink?.();
     // Set-up runs once per screen; a later push map comes with a new screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -176,7 +156,8 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
     const subscription = chatProvider
       .getConversations(String(CacheService.instance.user.idUser))
       .subscribe({
-        next: (snapshot) => setRows(reader.read(snapshot)),
+        next: (snapshot) =>
+          setRows(reader.read(snapshot, CacheService.instance.conversationViewer)),
         // A failed stream carries no list: the progress indicator stays.
         error: () => setRows(undefined),
       });
@@ -220,8 +201,8 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
       <FlatList
         testID="conversation.list"
         data={shown}
-        keyExtractor={(row) => row.documentId}
-        renderItem={({ item }) => <ConversationRowView row={item} />}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         onScrollBeginDrag={background}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
@@ -233,11 +214,17 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
   return (
     <View testID="conversation" style={styles.page}>
       <ChatAppBar testID="conversation.bar" title={tr('conversation_title')} back={false} />
-      <Pressable style={styles.page} onPress={background} accessible={false}>
+      {/* A tap that no control takes closes the keyboard; a plain view, so it is no tab stop. */}
+      <View
+        style={styles.page}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={background}
+      >
         <View style={styles.searchBox}>
           <TextInput
             ref={search}
             testID="conversation.search"
+            aria-label={tr('common_search')}
             placeholder={tr('common_search')}
             placeholderTextColor={ChatColors.primary}
             selectionColor={ChatColors.primary}
@@ -245,24 +232,26 @@ export function ConversationPage({ chatMetadata }: ConversationPageProps) {
             value={searchText}
             onChangeText={setSearchText}
           />
-          <MaterialIcons name="search" size={22} color={ChatColors.primary} />
+          <MaterialIcons {...decorative} name="search" size={22} color={ChatColors.primary} />
         </View>
         <View style={styles.buttons}>
           <Pressable
             testID="conversation.contacts"
+            {...control('button', tr('conversation_contact'))}
             onPress={() => NavigationService.push(RouteNames.ContactPage)}
           >
             <Text style={styles.textButton}>{tr('conversation_contact')}</Text>
           </Pressable>
           <Pressable
             testID="conversation.newGroup"
+            {...control('button', tr('conversation_add_group'))}
             onPress={() => NavigationService.push(RouteNames.GroupCreatePage)}
           >
             <Text style={styles.textButton}>{tr('conversation_add_group')}</Text>
           </Pressable>
         </View>
         <View style={styles.page}>{body}</View>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -1,10 +1,10 @@
 // The new-group screen: a name and the ticked contacts make a group conversation, whose chat
-// screen then takes this screen's place.
-import { useEffect, useMemo, useRef, useState } from 'react';
+// screen then takes this screen's place, unless the user went back meanwhile. One tap creates at
+// most one group.
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { RouteNames } from '../../../constants/routeNames';
-import { NavigationService } from '../../../infrastructure/NavigationService';
 import { useChatProvider } from '../../../session/AppProviders';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
@@ -13,7 +13,10 @@ import type { ChatPageArguments } from '../../../widgets/chatPageArguments';
 import { ChatColors } from '../../../widgets/chatColors';
 import { ContactView, Member } from '../../../widgets/ContactView';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { useOnTop } from '../../../widgets/useOnTop';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { ChatAppBar } from './ChatAppBar';
+import { ConversationLabels } from './conversationLabels';
 import { LOADING_KEY } from './ContactPage';
 import { tickedIds } from './tickedIds';
 
@@ -24,8 +27,10 @@ export function GroupCreatePage() {
   useEffect(() => {
     CacheService.instance.chatProvider = chatProvider;
   }, [chatProvider]);
-  const addMembers = useRef<string[]>([]);
-  const name = useRef('');
+  const onTop = useOnTop();
+  const { busy, guard } = useSendGuard();
+  // The ticked contacts, in the order of ticking.
+  const [addMembers, setAddMembers] = useState<readonly string[]>([]);
   const [nameText, setNameText] = useState('');
   const me = useMemo(
     () => [
@@ -44,12 +49,12 @@ export function GroupCreatePage() {
   );
 
   const onClickCheckbox = (userId: string, value: boolean) => {
-    addMembers.current = tickedIds(addMembers.current, userId, value);
+    setAddMembers((ids) => tickedIds(ids, userId, value));
   };
 
   const done = async () => {
-    const groupName = name.current;
-    const participants = [...addMembers.current];
+    const groupName = nameText;
+    const participants = [...addMembers];
     const answer = await GlobalLoading.during(LOADING_KEY, () =>
       CacheService.instance.chatProvider.createConversation(groupName, TYPE_GROUP, participants),
     );
@@ -65,7 +70,7 @@ export function GroupCreatePage() {
         participantIds: participants,
         readMap: {},
       };
-      NavigationService.replace(RouteNames.ChatPage, args);
+      onTop.replace(RouteNames.ChatPage, args);
     }
   };
 
@@ -74,21 +79,24 @@ export function GroupCreatePage() {
       <ChatAppBar
         testID="groupCreate.bar"
         title={tr('group_chat_title')}
-        action={{ icon: 'done', onPress: () => void done() }}
+        action={{
+          icon: 'done',
+          label: tr(ConversationLabels.createGroup),
+          onPress: guard(done),
+          disabled: busy,
+        }}
       />
       <View style={styles.space} />
       <TextInput
         testID="groupCreate.name"
+        aria-label={tr('group_chat_name_hint')}
         autoFocus
         placeholder={tr('group_chat_name_hint')}
         placeholderTextColor={ChatColors.primary}
         selectionColor={ChatColors.primary}
         style={styles.name}
         value={nameText}
-        onChangeText={(text) => {
-          name.current = text;
-          setNameText(text);
-        }}
+        onChangeText={setNameText}
       />
       <ContactView excludedMembers={me} onCheck={onClickCheckbox} />
     </View>

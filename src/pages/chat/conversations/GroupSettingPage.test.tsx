@@ -9,6 +9,7 @@ import {
   setUpConversationKit,
   stackNames,
   toasts,
+  topParams,
 } from '../../../../test/conversationKit';
 import { TokenManager } from '../../../infrastructure/TokenManager';
 import { CacheService } from '../../../session/CacheService';
@@ -16,6 +17,9 @@ import { orvikConstants } from '../../../constants/orvikConstants';
 import { ChatProvider } from '../../../providers/ChatProvider';
 import * as ImagePicker from 'expo-image-picker';
 import { MemberPage } from './MemberPage';
+import { Modal } from 'react-native';
+import { NavigationService } from '../../../infrastructure/NavigationService';
+import { UpdateGroupRes } from '../../../models/UpdateGroupRes';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -29,7 +33,29 @@ const kit = setUpConversationKit({
   toast_success_change_owner: 'New owner',
   toast_success_edit_group: 'Renamed',
   toast_success_add_participants: 'Added',
+  common_action_leave: 'Leave',
+  common_action_cancel: 'Cancel',
+  common_action_change: 'Change',
+  common_action_remove: 'Remove',
+  common_action_save: 'Save',
+  common_action_back: 'Back',
+  common_dialog_edit_name_title: 'Rename the group',
+  common_dialog_edit_name_hint_text: 'Group name',
+  common_dialog_leave_group_title: 'Leave the group?',
+  common_action_leave_group: 'Leave group',
+  common_action_change_owner: 'Change owner',
 });
+
+/** An answer the test hands out when it likes. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const done = new UpdateGroupRes({ success: true, err: 'Done' });
 
 // Group 203 of the stand-in service: owned by the signed-in user (1001), with 1002, 1004, 1005.
 const GROUP = 203;
@@ -162,7 +188,7 @@ describe('group settings', () => {
     expect(deleted.map((r) => r.method)).toEqual(['DELETE']);
   });
 
-  it('leaving puts the conversation list alone on the stack', async () => {
+  it('leaving lands on the home shell alone on the stack, with its chat tab open', async () => {
     // A group of the stand-in that the user may leave.
     const created = await CacheService.instance.chatProvider.createConversation('Leavers', 3, [
       '1002',
@@ -175,7 +201,8 @@ describe('group settings', () => {
     openGroup(id);
     fireEvent.press(await screen.findByTestId('groupSetting.leave'));
     await act(async () => fireEvent.press(screen.getByTestId('groupSetting.leaveDialog.leave')));
-    await waitFor(() => expect(stackNames()).toEqual(['ConversationPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['NormalBottomNavBar']));
+    expect(topParams()).toEqual({ initialModule: 'chats' });
     expect(kit.service.sent(`/chats/receiver/conversations/${id}/leave`)).toHaveLength(1);
   });
 
@@ -310,4 +337,147 @@ describe('direct-conversation settings', () => {
     await waitFor(() => expect(toasts()).toContain('toast_err_save_setting_notification'));
     expect(screen.getByTestId('p2pSetting.notifications.switch').props.value).toBe(false);
   });
+});
+
+describe('hurried hands in group settings', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  type GroupCall = 'editGroupName' | 'removeParticipants' | 'changeOwner' | 'leaveGroup';
+  const dialogs: [string, GroupCall, () => void, string][] = [
+    [
+      'rename',
+      'editGroupName',
+      () => fireEvent.press(screen.getByTestId('groupSetting.name')),
+      'groupSetting.renameDialog.save',
+    ],
+    [
+      'remove',
+      'removeParticipants',
+      () => fireEvent.press(screen.getByTestId('groupSetting.member.1002.remove')),
+      'groupSetting.removeDialog.remove',
+    ],
+    [
+      'change owner',
+      'changeOwner',
+      () => {
+        fireEvent.press(screen.getByTestId('groupSetting.changeOwner'));
+        fireEvent.press(screen.getByTestId('groupSetting.ownerDialog.1002'));
+      },
+      'groupSetting.ownerDialog.change',
+    ],
+    [
+      'leave',
+      'leaveGroup',
+      () => fireEvent.press(screen.getByTestId('groupSetting.leave')),
+      'groupSetting.leaveDialog.leave',
+    ],
+  ];
+
+  it.each(dialogs)(
+    'the %s dialog sends once for two taps and ignores cancel and back until the answer',
+    async (_name, call, openDialog, actionId) => {
+      const answer = deferred<UpdateGroupRes>();
+      const sent = jest.spyOn(ChatProvider.prototype, call).mockReturnValue(answer.promise);
+      kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+      openGroup();
+      await screen.findByTestId('groupSetting.changeOwner');
+      openDialog();
+      const dialogId = actionId.slice(0, actionId.lastIndexOf('.'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(actionId));
+        fireEvent.press(screen.getByTestId(actionId));
+      });
+      expect(sent).toHaveBeenCalledTimes(1);
+      // While it runs: every action says it is disabled, and neither cancel nor back closes it.
+      const cancel = screen.getByTestId(
+        `${dialogId}.${call === 'editGroupName' ? 'close' : 'cancel'}`,
+      );
+      expect(cancel).toBeDisabled();
+      fireEvent.press(cancel);
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(screen.getByTestId(dialogId)).toBeTruthy();
+      await act(async () => answer.resolve(done));
+      expect(screen.queryByTestId(dialogId)).toBeNull();
+    },
+  );
+
+  it('an idle dialog closes with the system back', async () => {
+    kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+    openGroup();
+    fireEvent.press(await screen.findByTestId('groupSetting.leave'));
+    expect(screen.getByTestId('groupSetting.leaveDialog')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('groupSetting.leaveDialog')).toBeNull();
+    expect(stackNames()).toEqual(['Below', 'GroupSettingPage']);
+  });
+
+  it('back from adding members while they are added: the late answer leaves group settings open', async () => {
+    const answer = deferred<UpdateGroupRes>();
+    jest.spyOn(ChatProvider.prototype, 'addParticipants').mockReturnValue(answer.promise);
+    kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+    openGroup();
+    fireEvent.press(await screen.findByTestId('groupSetting.add'));
+    await waitFor(() => expect(stackNames()).toEqual(['Below', 'GroupSettingPage', 'MemberPage']));
+    fireEvent.press(screen.getByTestId('contacts.group.0'));
+    fireEvent.press(screen.getByTestId('contacts.member.0.1009.check'));
+    await act(async () => fireEvent.press(screen.getByTestId('memberPage.bar.action')));
+    await act(async () => {
+      NavigationService.pop();
+    });
+    await act(async () => answer.resolve(new UpdateGroupRes({ success: true, err: 'Added' })));
+    expect(stackNames()).toEqual(['Below', 'GroupSettingPage']);
+    expect(toasts()).toContain('Added');
+  });
+
+  it('two taps on done add the members once', async () => {
+    const answer = deferred<UpdateGroupRes>();
+    const sent = jest
+      .spyOn(ChatProvider.prototype, 'addParticipants')
+      .mockReturnValue(answer.promise);
+    kit.renderChat('MemberPage', MemberPage, { conversationId: GROUP, currentMembers: [] });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('memberPage.bar.action'));
+      fireEvent.press(screen.getByTestId('memberPage.bar.action'));
+    });
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(done));
+  });
+});
+
+describe('group settings read aloud', () => {
+  it('names the switch by its group, the member actions by their member, the owner choice as radios', async () => {
+    kit.store.seedDoc(`conversations/${GROUP}`, groupDoc());
+    openGroup();
+    expect(
+      await screen.findByRole('switch', { name: 'Notifications of Store managers' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove Noah Berg' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Change the group picture' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add members' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Store managers, Rename the group' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Change owner' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Noah Berg', checked: false }));
+    expect(screen.getByRole('radio', { name: 'Noah Berg', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Liam Dahl', checked: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['a flag', '\u{1F1F8}\u{1F1EA} Fika', '\u{1F1F8}\u{1F1EA}F'],
+    ['a skin tone', '\u{1F44D}\u{1F3FD} crew', '\u{1F44D}\u{1F3FD}C'],
+  ])(
+    'a name with %s breaks between whole characters and is read plainly',
+    async (_c, name, initials) => {
+      kit.store.seedDoc(`conversations/${GROUP}`, groupDoc({ name }));
+      openGroup();
+      const title = await screen.findByTestId('groupSetting.groupName');
+      const [first] = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)];
+      expect(String(title.props.children).split('\u200B')).toContain(first?.segment);
+      expect(title.props['aria-label']).toBe(name);
+      // The header's avatar comes first, before the members'.
+      const [header] = screen.getAllByTestId('widgets.avatar.initials', {
+        includeHiddenElements: true,
+      });
+      expect(header).toHaveTextContent(initials);
+    },
+  );
 });

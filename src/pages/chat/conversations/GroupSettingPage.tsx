@@ -1,30 +1,45 @@
 // The settings of one group, drawn live from its conversation document: avatar, name, member
 // count, the notification switch, the members, and for the owner the picture, rename, add,
 // remove and change-owner controls; every member may leave.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import type { DocumentData, DocumentSnapshot } from 'firebase/firestore';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RouteNames } from '../../../constants/routeNames';
+import { RouteNames, type NormalBottomNavBarParams } from '../../../constants/routeNames';
 import { NavigationService } from '../../../infrastructure/NavigationService';
 import { isJsonObject } from '../../../models/JsonReader';
+import { Module } from '../../../models/Module';
 import { hostUrl } from '../../../providers/NetworkProvider';
 import { useChatProvider } from '../../../session/AppProviders';
 import { CacheService, VESKO_USER_ID, VESKO_USER_NAME } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
 import { Fmt } from '../../../utils/Fmt';
 import { showPlainToast } from '../../../utils/Toast';
+import { control, decorative, spokenName } from '../../../widgets/a11y';
 import { AvatarView } from '../../../widgets/AvatarView';
 import { ChatColors, SETTINGS_AVATAR_SIZE } from '../../../widgets/chatColors';
 import { Member, memberOfContact } from '../../../widgets/ContactView';
+import { RowBoundary } from '../../../widgets/ErrorBoundary';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { breakAnywhere } from '../../../utils/graphemes';
 import { ChatAppBar } from './ChatAppBar';
 import { ChatDialog } from './ChatDialog';
+import { ConversationLabels } from './conversationLabels';
 import { LOADING_KEY } from './ContactPage';
 import type { MemberPageParams } from './MemberPage';
 import { useConversationMute } from './useConversationMute';
@@ -99,12 +114,40 @@ type Dialog =
   | { kind: 'owner'; candidates: Member[]; chosen?: string }
   | { kind: 'leave' };
 
+/** A control of the owner's only: for everyone else a plain view, neither named nor a tab stop. */
+function OwnerControl({
+  testID,
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: (() => void) | undefined;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} {...control('button', label)} style={style} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
 type GroupRoute = RouteProp<{ GroupSettingPage: GroupSettingPageParams }, 'GroupSettingPage'>;
 
-/** A member's round picture in the member list and the owner dialog. */
+/** A member's round picture in the member list and the owner dialog; the name beside it speaks. */
 function MemberAvatar({ member }: { member: Member }) {
   return (
-    <View style={styles.avatarBox}>
+    <View style={styles.avatarBox} {...decorative}>
       <AvatarView
         id={member.id}
         avatarUrl={member.avatar}
@@ -124,6 +167,8 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
   const mute = useConversationMute(conversationId);
   const [snapshot, setSnapshot] = useState<Snapshot>({ kind: 'waiting' });
   const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
+  // One dialog at a time, and its action runs once from the first tap until the answer.
+  const { busy, run } = useSendGuard();
 
   useEffect(() => {
     const subscription = chatProvider.getConversationStream(String(conversationId)).subscribe({
@@ -195,7 +240,9 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
     );
     if (answer.success) {
       close();
-      NavigationService.popToFirstAndReplace(RouteNames.ConversationPage, {});
+      // The group is gone for this user: the home shell, on its chat tab.
+      const home: NormalBottomNavBarParams = { initialModule: Module.chats };
+      NavigationService.popToFirstAndReplace(RouteNames.NormalBottomNavBar, home);
       return;
     }
     showPlainToast(answerText(answer.err));
@@ -230,17 +277,20 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
       <ChatAppBar testID="groupSetting.bar" title={title} />
       <ScrollView>
         <View style={styles.header}>
-          <Pressable
+          <OwnerControl
             testID="groupSetting.avatar"
+            label={tr(ConversationLabels.changePicture)}
             onPress={ownerMode ? () => void pickImage(String(conversationId)) : undefined}
           >
-            <AvatarView
-              id="-1"
-              avatarUrl={Fmt.getUrlAvatarGroup(group.avatar, String(conversationId))}
-              nameAvatar={Fmt.getNameAvatarGroup(group.name)}
-              backgroundColor={Fmt.randomBackGroundColor(group.name)}
-              size={SETTINGS_AVATAR_SIZE}
-            />
+            <View {...decorative}>
+              <AvatarView
+                id="-1"
+                avatarUrl={Fmt.getUrlAvatarGroup(group.avatar, String(conversationId))}
+                nameAvatar={Fmt.getNameAvatarGroup(group.name)}
+                backgroundColor={Fmt.randomBackGroundColor(group.name)}
+                size={SETTINGS_AVATAR_SIZE}
+              />
+            </View>
             {ownerMode ? (
               <View style={styles.camera}>
                 <MaterialIcons
@@ -251,17 +301,25 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                 />
               </View>
             ) : null}
-          </Pressable>
+          </OwnerControl>
           <View style={styles.gap16} />
           <View style={styles.headerText}>
-            <Pressable
+            <OwnerControl
               testID="groupSetting.name"
+              label={`${spokenName(group.name)}, ${tr('common_dialog_edit_name_title')}`}
               style={styles.nameLine}
               onPress={
                 ownerMode ? () => setDialog({ kind: 'rename', text: group.name }) : undefined
               }
             >
-              <Text style={styles.groupName} numberOfLines={1} ellipsizeMode="tail">
+              <Text
+                testID="groupSetting.groupName"
+                role="heading"
+                aria-label={spokenName(group.name)}
+                style={styles.groupName}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
                 {breakAnywhere(group.name)}
               </Text>
               {ownerMode ? (
@@ -273,7 +331,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                   style={styles.editIcon}
                 />
               ) : null}
-            </Pressable>
+            </OwnerControl>
             <Text testID="groupSetting.count" style={styles.count}>
               {`${members.length} ${tr(countKey).toLowerCase()}`}
             </Text>
@@ -283,11 +341,17 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         {mute.showNotification ? (
           <>
             <View testID="groupSetting.notifications" style={styles.notificationRow}>
-              <MaterialIcons name="notifications" size={24} color={ChatColors.name} />
+              <MaterialIcons
+                {...decorative}
+                name="notifications"
+                size={24}
+                color={ChatColors.name}
+              />
               <View style={styles.gap6} />
               <Text style={styles.rowText}>{tr('chat_setting_notifications')}</Text>
               <Switch
                 testID="groupSetting.notifications.switch"
+                aria-label={tr(ConversationLabels.notificationsOf, { name: group.name })}
                 value={mute.isNotification}
                 onValueChange={(v) => void mute.changeNotification(v)}
                 trackColor={{ true: ChatColors.primary, false: ChatColors.switchOff }}
@@ -300,12 +364,13 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         <View style={styles.section}>
           <View style={styles.gap6v} />
           <View style={styles.membersHead}>
-            <MaterialIcons name="group" size={24} color={ChatColors.name} />
+            <MaterialIcons {...decorative} name="group" size={24} color={ChatColors.name} />
             <View style={styles.gap6} />
             <Text style={styles.rowText}>{tr('chat_setting_members')}</Text>
             {ownerMode ? (
               <Pressable
                 testID="groupSetting.add"
+                {...control('button', tr(ConversationLabels.addMembers))}
                 hitSlop={8}
                 onPress={() => {
                   const params: MemberPageParams = { conversationId, currentMembers: members };
@@ -318,40 +383,43 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
           </View>
           <View style={styles.gap6v} />
           {members.map((m, index) => (
-            <View
-              key={`${m.id}.${index}`}
-              testID={`groupSetting.member.${m.id}`}
-              style={styles.memberRow}
-            >
-              <MemberAvatar member={m} />
-              <View style={styles.gap16} />
-              <Text
-                style={styles.memberName}
-                numberOfLines={3}
-                adjustsFontSizeToFit
-                minimumFontScale={0.67}
-              >
-                {m.displayName}
-              </Text>
-              {m.isOwner ? (
-                <Text testID={`groupSetting.member.${m.id}.owner`} style={styles.owner}>
-                  {tr('chat_setting_owner')}
-                </Text>
-              ) : ownerMode ? (
-                <Pressable
-                  testID={`groupSetting.member.${m.id}.remove`}
-                  hitSlop={8}
-                  onPress={() => setDialog({ kind: 'remove', userId: m.id })}
+            <RowBoundary key={`${m.id}.${index}`} context="group member row">
+              <View testID={`groupSetting.member.${m.id}`} style={styles.memberRow}>
+                <MemberAvatar member={m} />
+                <View style={styles.gap16} />
+                <Text
+                  style={styles.memberName}
+                  numberOfLines={3}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.67}
                 >
-                  <MaterialIcons name="delete" size={24} color={ChatColors.danger} />
-                </Pressable>
-              ) : null}
-            </View>
+                  {m.displayName}
+                </Text>
+                {m.isOwner ? (
+                  <Text testID={`groupSetting.member.${m.id}.owner`} style={styles.owner}>
+                    {tr('chat_setting_owner')}
+                  </Text>
+                ) : ownerMode ? (
+                  <Pressable
+                    testID={`groupSetting.member.${m.id}.remove`}
+                    {...control(
+                      'button',
+                      tr(ConversationLabels.removeMember, { name: m.displayName }),
+                    )}
+                    hitSlop={8}
+                    onPress={() => setDialog({ kind: 'remove', userId: m.id })}
+                  >
+                    <MaterialIcons name="delete" size={24} color={ChatColors.danger} />
+                  </Pressable>
+                ) : null}
+              </View>
+            </RowBoundary>
           ))}
         </View>
         {ownerMode ? (
           <Pressable
             testID="groupSetting.changeOwner"
+            {...control('button', tr('common_action_change_owner'))}
             style={styles.button}
             onPress={() => {
               if (members.length < 2) {
@@ -366,6 +434,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         ) : null}
         <Pressable
           testID="groupSetting.leave"
+          {...control('button', tr('common_action_leave_group'))}
           style={styles.button}
           onPress={() => setDialog({ kind: 'leave' })}
         >
@@ -379,6 +448,8 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         visible={dialog?.kind === 'rename'}
         testID="groupSetting.renameDialog"
         title={tr('common_dialog_edit_name_title')}
+        busy={busy}
+        onCancel={close}
         actions={[
           {
             label: tr('common_action_close'),
@@ -387,13 +458,18 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
           },
           {
             label: tr('common_action_save'),
-            onPress: () => void rename(dialog?.kind === 'rename' ? dialog.text : ''),
+            onPress: () => {
+              const text = dialog?.kind === 'rename' ? dialog.text : '';
+              void run(() => rename(text));
+            },
             testID: 'groupSetting.renameDialog.save',
           },
         ]}
       >
         <TextInput
           testID="groupSetting.renameDialog.input"
+          aria-label={tr('common_dialog_edit_name_hint_text')}
+          editable={!busy}
           value={dialog?.kind === 'rename' ? dialog.text : ''}
           onChangeText={(text) => setDialog({ kind: 'rename', text })}
           placeholder={tr('common_dialog_edit_name_hint_text')}
@@ -405,6 +481,8 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         visible={dialog?.kind === 'remove'}
         testID="groupSetting.removeDialog"
         title={tr('common_dialog_remove_member_title')}
+        busy={busy}
+        onCancel={close}
         actions={[
           {
             label: tr('common_action_cancel'),
@@ -413,7 +491,10 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
           },
           {
             label: tr('common_action_remove'),
-            onPress: () => void remove(dialog?.kind === 'remove' ? dialog.userId : ''),
+            onPress: () => {
+              const userId = dialog?.kind === 'remove' ? dialog.userId : '';
+              void run(() => remove(userId));
+            },
             testID: 'groupSetting.removeDialog.remove',
           },
         ]}
@@ -425,6 +506,8 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         visible={dialog?.kind === 'owner'}
         testID="groupSetting.ownerDialog"
         title={tr('common_dialog_change_owner_title')}
+        busy={busy}
+        onCancel={close}
         actions={[
           {
             label: tr('common_action_cancel'),
@@ -433,7 +516,10 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
           },
           {
             label: tr('common_action_change'),
-            onPress: () => void changeOwner(dialog?.kind === 'owner' ? dialog.chosen : undefined),
+            onPress: () => {
+              const chosen = dialog?.kind === 'owner' ? dialog.chosen : undefined;
+              void run(() => changeOwner(chosen));
+            },
             testID: 'groupSetting.ownerDialog.change',
           },
         ]}
@@ -444,10 +530,14 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                 <Pressable
                   key={`${m.id}.${index}`}
                   testID={`groupSetting.ownerDialog.${m.id}`}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: dialog.chosen === m.id }}
+                  {...control('radio', m.displayName, {
+                    checked: dialog.chosen === m.id,
+                    disabled: busy,
+                  })}
                   style={styles.memberRow}
-                  onPress={() => setDialog({ ...dialog, chosen: m.id })}
+                  onPress={() => {
+                    if (!busy) setDialog({ ...dialog, chosen: m.id });
+                  }}
                 >
                   <MaterialIcons
                     name={dialog.chosen === m.id ? 'check-box' : 'check-box-outline-blank'}
@@ -474,6 +564,8 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
         visible={dialog?.kind === 'leave'}
         testID="groupSetting.leaveDialog"
         title={tr('common_dialog_leave_group_title')}
+        busy={busy}
+        onCancel={close}
         actions={[
           {
             label: tr('common_action_cancel'),
@@ -482,7 +574,7 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
           },
           {
             label: tr('common_action_leave'),
-            onPress: () => void leave(),
+            onPress: () => void run(leave),
             testID: 'groupSetting.leaveDialog.leave',
           },
         ]}

@@ -1,16 +1,20 @@
-// The add-members screen of a group's owner: the ticked contacts join the group.
+// The add-members screen of a group's owner: the ticked contacts join the group. The screen closes
+// itself after the answer only while it is still on top (not the group settings the user went
+// back to), and one tap sends once.
 import type { RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../../infrastructure/NavigationService';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
 import { showPlainToast } from '../../../utils/Toast';
 import { ChatColors } from '../../../widgets/chatColors';
 import { ContactView, type Member } from '../../../widgets/ContactView';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { useOnTop } from '../../../widgets/useOnTop';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { ChatAppBar } from './ChatAppBar';
+import { ConversationLabels } from './conversationLabels';
 import { LOADING_KEY } from './ContactPage';
 import { tickedIds } from './tickedIds';
 
@@ -28,19 +32,22 @@ export function MemberPage({
   route: RouteProp<{ MemberPage: MemberPageParams }, 'MemberPage'>;
 }) {
   const { conversationId, currentMembers } = route.params;
-  const addMembers = useRef<string[]>([]);
+  const onTop = useOnTop();
+  const { busy, guard } = useSendGuard();
+  // The ticked contacts, in the order of ticking.
+  const [addMembers, setAddMembers] = useState<readonly string[]>([]);
 
   const onClickCheckbox = (userId: string, value: boolean) => {
-    addMembers.current = tickedIds(addMembers.current, userId, value);
+    setAddMembers((ids) => tickedIds(ids, userId, value));
   };
 
   const done = async () => {
-    const ids = [...addMembers.current];
+    const ids = [...addMembers];
     const answer = await GlobalLoading.during(LOADING_KEY, () =>
       CacheService.instance.chatProvider.addParticipants(conversationId, ids),
     );
     showPlainToast(answer.err !== undefined && answer.err !== '' ? answer.err : tr(UNKNOWN_KEY));
-    if (answer.success) NavigationService.pop();
+    if (answer.success) onTop.pop();
   };
 
   return (
@@ -48,7 +55,12 @@ export function MemberPage({
       <ChatAppBar
         testID="memberPage.bar"
         title={tr('member_title')}
-        action={{ icon: 'done', onPress: () => void done() }}
+        action={{
+          icon: 'done',
+          label: tr(ConversationLabels.addTicked),
+          onPress: guard(done),
+          disabled: busy,
+        }}
       />
       <ContactView excludedMembers={currentMembers} onCheck={onClickCheckbox} />
     </View>

@@ -1,7 +1,6 @@
 // The one file an action form may carry: a photo or video, or a document. Both forms hold the
 // same state (useActionAttachment), draw the same two rows and upload it the same way. The part
 // keeps only the file's path: the upload streams it from there.
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,9 +9,11 @@ import { MultipartFileExtended } from '../../../infrastructure/http/MultipartFil
 import { tr } from '../../../state/i18n';
 import { mimeTypeOf } from '../../../utils/Utilities';
 import { showPlainToast } from '../../../utils/Toast';
+import { control } from '../../../widgets/a11y';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
+import { MaterialIconView } from '../../../widgets/MaterialIconView';
 
-import { ActionColors, ActionKeys, MAX_ATTACHMENT_BYTES } from './actionConstants';
+import { ActionColors, ActionKeys, ActionTexts, MAX_ATTACHMENT_BYTES } from './actionConstants';
 import { isImagePart } from './actionSend';
 import {
   pickDocumentFile,
@@ -122,33 +123,33 @@ export function AttachmentInputRow({ attachment }: { attachment: ActionAttachmen
       {attached ? (
         <Pressable
           testID="noti.attachment.swap"
-          accessibilityRole="button"
+          {...control('button', tr(ActionTexts.swapAttachment))}
           style={styles.button}
           onPress={() =>
             void (attachment.isMediaAttached ? attachment.pickMedia() : attachment.pickFile())
           }
         >
-          <MaterialIcons name="sync-alt" size={FILE_ICON} color={ActionColors.primary} />
+          <MaterialIconView icon="sync_alt" size={FILE_ICON} color={ActionColors.primary} />
         </Pressable>
       ) : null}
       {attachment.isMediaAttached ? null : (
         <Pressable
           testID="noti.attachment.photo"
-          accessibilityRole="button"
+          {...control('button', tr(ActionTexts.pickMedia))}
           style={styles.button}
           onPress={() => void attachment.pickMedia()}
         >
-          <MaterialIcons name="photo" size={PICKER_ICON} color={ActionColors.primary} />
+          <MaterialIconView icon="photo" size={PICKER_ICON} color={ActionColors.primary} />
         </Pressable>
       )}
       {attachment.isFileAttached ? null : (
         <Pressable
           testID="noti.attachment.file"
-          accessibilityRole="button"
+          {...control('button', tr(ActionTexts.pickFile))}
           style={styles.button}
           onPress={() => void attachment.pickFile()}
         >
-          <MaterialIcons name="attach-file" size={FILE_ICON} color={ActionColors.primary} />
+          <MaterialIconView icon="attach_file" size={FILE_ICON} color={ActionColors.primary} />
         </Pressable>
       )}
     </View>
@@ -169,10 +170,10 @@ export function AttachmentPreviewRow({ attachment }: { attachment: ActionAttachm
       </Text>
       <Pressable
         testID="noti.attachment.remove"
-        accessibilityRole="button"
+        {...control('button', tr(ActionTexts.removeAttachment))}
         onPress={attachment.refreshInput}
       >
-        <MaterialIcons name="cancel" size={24} color={ActionColors.hint} />
+        <MaterialIconView icon="cancel" size={24} color={ActionColors.hint} />
       </Pressable>
     </View>
   );
@@ -206,7 +207,7 @@ function VideoPreview({ path }: { path: string }) {
     <View testID="noti.attachment.videoThumb" style={styles.preview}>
       <Image source={{ uri: thumb.uri }} contentFit="contain" style={StyleSheet.absoluteFill} />
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-        <MaterialIcons name="play-circle-outline" size={30} color={ActionColors.white} />
+        <MaterialIconView icon="play_circle_outline" size={30} color={ActionColors.white} />
       </View>
     </View>
   );
@@ -216,7 +217,7 @@ export function PreviewMsg({ attachment }: { attachment: ActionAttachment }) {
   if (attachment.attachedFile) {
     return (
       <View testID="noti.attachment.fileIcon" style={[styles.preview, styles.centre]}>
-        <MaterialIcons name="file-copy" size={30} color={ActionColors.previewIcon} />
+        <MaterialIconView icon="file_copy" size={30} color={ActionColors.previewIcon} />
       </View>
     );
   }

@@ -18,9 +18,12 @@ import type { ModuleConf } from '../../../models/ModuleConf';
 import type { Noti } from '../../../models/Noti';
 import { tr } from '../../../state/i18n';
 import { showPlainToast } from '../../../utils/Toast';
+import { control } from '../../../widgets/a11y';
+import { useSendGuard } from '../../../widgets/useSendGuard';
+import { useFocusRing } from '../focusRing';
 
 import { AttachmentInputRow, AttachmentPreviewRow, useActionAttachment } from './ActionAttachment';
-import { ActionColors, ActionKeys } from './actionConstants';
+import { ActionColors, ActionKeys, ActionTexts } from './actionConstants';
 import { FormHeader } from './FormHeader';
 import {
   activeSubActions,
@@ -30,6 +33,7 @@ import {
   sendAction,
   uploadAttachment,
 } from './actionSend';
+import { useFollowedSend } from './useFollowAlert';
 import { useFormLifecycle, type SheetRef } from './useFormLifecycle';
 
 export interface DonePageParams {
@@ -53,18 +57,34 @@ function page1(params: DonePageParams) {
 }
 
 const NOTE_LINE = 20;
-const HEADER_SPACE = 56;
+/** The sheet is the screen's height less this. */
+export const HEADER_SPACE = 56;
 
 export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [note, setNote] = useState('');
-  const [isNoteFocused, setNoteFocused] = useState(false);
+  const [sent, setSent] = useState(false);
   const attachment = useActionAttachment();
   const life = useFormLifecycle(sheet);
+  const { busy, run } = useSendGuard();
+  const ring = useFocusRing();
+  const isNoteFocused = ring.focused;
   const { height } = useWindowDimensions();
   const keyboardHeight = useKeyboardHeight();
   const { options, title, attachmentAllowed } = doneFormInputs(action);
   const chosen = options[selectedIndex];
+
+  // Done meanwhile (an earlier send whose answer was lost, or someone else): say so and close.
+  const follow = useFollowedSend(
+    noti,
+    moduleConf,
+    (live) => live.isDone(moduleConf),
+    () => {
+      life.hideLoading();
+      life.toastNow(tr(ActionTexts.doneThere), false);
+      life.close();
+    },
+  );
 
   const submit = async () => {
     // Without an option there is nothing to mark the notification done with.
@@ -79,6 +99,7 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       life.hideLoading();
       return;
     }
+    follow.start();
     const part = attachmentAllowed ? attachment.current() : undefined;
     if (!part) {
       const result = await sendAction(
@@ -87,11 +108,18 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
         action,
         doneActionData(captions, subActions, note),
       );
-      if (!life.alive()) return;
+      const outcome = follow.settle();
+      // The live document already told the outcome and closed the form.
+      if (outcome === 'told') return;
       life.hideLoading();
       if (result.data) {
+        follow.finish();
+        setSent(true);
         life.toastNow(tr(ActionKeys.actionSuccess), false);
         life.close();
+      } else if (outcome === 'seen') {
+        // The answer failed, but the alert shows it done.
+        follow.tell();
       } else {
         // A refused send keeps the form open with the choice and the note.
         life.toastNow(result.err !== '' ? result.err : tr(ActionKeys.actionFailed), true);
@@ -99,8 +127,8 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       return;
     }
     const uploaded = await uploadAttachment(part, attachment.isMediaAttached);
-    if (!life.alive()) return;
     if (!uploaded) {
+      if (follow.settle() === 'told') return;
       life.toastNow(tr(ActionKeys.uploadFailed), true);
       life.hideLoading();
       return;
@@ -111,37 +139,57 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
       action,
       doneActionData(captions, subActions, note, uploaded),
     );
-    if (!life.alive()) return;
+    const outcome = follow.settle();
+    if (outcome === 'told') return;
     life.hideLoading();
     if (result.data) {
+      follow.finish();
+      setSent(true);
       attachment.refreshInput();
       life.toastLater(tr(ActionKeys.actionSuccess), false);
       life.closeLater(() => setNote(''));
       return;
     }
+    if (outcome === 'seen') {
+      follow.tell();
+      return;
+    }
     life.toastLater(result.err !== '' ? result.err : tr(ActionKeys.actionFailed), true);
   };
+
+  const submitLabel = tr(ActionKeys.submit);
+  const locked = !chosen || busy || sent;
+  const noteLabel = tr(ActionKeys.addNote);
 
   return (
     <ScrollView
       testID="noti.done"
-      style={[styles.page, { maxHeight: height - HEADER_SPACE }]}
+      style={[styles.page, { height: height - HEADER_SPACE }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()}>
+      <View
+        style={styles.body}
+        // A tap beside the controls takes the focus from the note; it is no control of its own
+        // (nothing to focus or announce), so it only answers touches its controls leave.
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => Keyboard.dismiss()}
+      >
         <FormHeader
           testID="noti.done"
           title={title}
           onClose={() => life.close()}
           style={styles.header}
         />
-        <ScrollView style={{ maxHeight: ((height - HEADER_SPACE) * 2) / 3 }}>
+        <ScrollView
+          role="radiogroup"
+          aria-label={title !== '' ? title : submitLabel}
+          style={{ maxHeight: ((height - HEADER_SPACE) * 2) / 3 }}
+        >
           {options.map((option, index) => (
             <Pressable
               key={option.id}
               testID={`noti.done.option.${index}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: index === selectedIndex }}
+              {...control('radio', option.caption, { checked: index === selectedIndex })}
               style={styles.option}
               onPress={() => setSelectedIndex(index)}
             >
@@ -157,12 +205,13 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
           testID="noti.done.note"
           value={note}
           onChangeText={setNote}
-          placeholder={tr(ActionKeys.addNote)}
+          placeholder={noteLabel}
           placeholderTextColor={ActionColors.hint}
+          aria-label={noteLabel}
           multiline
-          onFocus={() => setNoteFocused(true)}
-          onBlur={() => setNoteFocused(false)}
-          style={[styles.note, isNoteFocused ? styles.noteFocused : null]}
+          onFocus={ring.onFocus}
+          onBlur={ring.onBlur}
+          style={[styles.note, isNoteFocused ? styles.noteFocused : null, ring.style]}
         />
         <View style={styles.gap30} />
         {attachmentAllowed ? (
@@ -174,17 +223,16 @@ export function PageRadio({ noti, action, moduleConf, sheet }: DonePageParams) {
         ) : null}
         <Pressable
           testID="noti.done.submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !chosen }}
-          disabled={!chosen}
-          style={[styles.submit, chosen ? null : styles.submitDisabled]}
-          onPress={() => void submit()}
+          {...control('button', submitLabel, { disabled: locked, busy })}
+          disabled={locked}
+          style={[styles.submit, locked ? styles.submitDisabled : null]}
+          onPress={() => void run(submit)}
         >
-          <Text style={styles.submitLabel}>{tr(ActionKeys.submit)}</Text>
+          <Text style={styles.submitLabel}>{submitLabel}</Text>
         </Pressable>
         <View style={styles.gap15} />
         {isNoteFocused ? <View style={{ height: keyboardHeight }} /> : null}
-      </Pressable>
+      </View>
     </ScrollView>
   );
 }

@@ -1,29 +1,33 @@
 // Forwarding a notification, or a chat message, into a conversation: one of the user's own, or
 // the direct conversation with a contact, created on the way. The service makes the forwarded
 // message itself from the reference sent.
-import { MaterialIcons } from '@expo/vector-icons';
-import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore';
-import { useEffect, useRef, useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   useWindowDimensions,
+  type ListRenderItem,
 } from 'react-native';
 
-import { Conversation } from '../../../models/Conversation';
+import type { Conversation } from '../../../models/Conversation';
+import { ConversationRows, type ConversationRow } from '../../../models/ConversationRows';
 import type { Msg } from '../../../models/Msg';
 import { MsgParam } from '../../../models/MsgParam';
 import { Noti } from '../../../models/Noti';
 import { CacheService } from '../../../session/CacheService';
 import { tr } from '../../../state/i18n';
+import { control, decorative } from '../../../widgets/a11y';
 import { ContactView, type Member } from '../../../widgets/ContactView';
 import { ConversationItemView } from '../../../widgets/ConversationItemView';
+import { RowBoundary } from '../../../widgets/ErrorBoundary';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { failureText } from '../../../utils/failureText';
 import { showPlainToast } from '../../../utils/Toast';
 
@@ -108,17 +112,8 @@ async function forwardTo(
 
 type ListState =
   | { kind: 'waiting' }
-  | { kind: 'docs'; docs: QueryDocumentSnapshot<DocumentData>[] }
+  | { kind: 'rows'; rows: ConversationRow[] }
   | { kind: 'error'; error: string };
-
-function readConversation(doc: QueryDocumentSnapshot<DocumentData>): Conversation | undefined {
-  try {
-    return Conversation.fromDocument(doc, CacheService.instance.conversationViewer);
-  } catch {
-    // A conversation that cannot be read is left out; the others stay.
-    return undefined;
-  }
-}
 
 export function ForwardPopup({ message, idSourceConversation, noti, sheet }: ForwardPopupParams) {
   const { height } = useWindowDimensions();
@@ -126,25 +121,29 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
   const [search, setSearch] = useState('');
   const [list, setList] = useState<ListState>({ kind: 'waiting' });
   const searchField = useRef<TextInput>(null);
-  const shown = useRef(true);
-  const source = { message, idSourceConversation, noti };
+  // One forward at a time, from the first tap on any row until its answer.
+  const { busy, guard } = useSendGuard();
+  const source = useMemo(
+    () => ({ message, idSourceConversation, noti }),
+    [message, idSourceConversation, noti],
+  );
 
   useEffect(() => {
-    shown.current = true;
     const session = CacheService.instance;
+    // Each document is read when it changes, not while the user types a search.
+    const reader = new ConversationRows();
     const subscription = session.chatProvider
       .getConversations(String(session.user.idUser))
       .subscribe({
-        next: (snapshot) => setList({ kind: 'docs', docs: snapshot.docs }),
+        next: (snapshot) =>
+          setList({ kind: 'rows', rows: reader.read(snapshot, session.conversationViewer) }),
         error: (error: unknown) => setList({ kind: 'error', error: failureText(error) }),
       });
-    return () => {
-      shown.current = false;
-      subscription.unsubscribe();
-    };
+    return () => subscription.unsubscribe();
   }, []);
 
-  const close = () => sheet.handle?.close();
+  // Closes only this popup's own sheet, and only while it is on top.
+  const close = useCallback(() => sheet.handle?.close(), [sheet]);
 
   const selectTab = (next: number) => {
     setTab(next);
@@ -152,32 +151,43 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
     searchField.current?.clear();
   };
 
-  const onConversation = (conversation: Conversation) => {
-    void onForwardMessage(source, undefined, conversation.id);
-    close();
-  };
+  const onConversation = useMemo(
+    () =>
+      guard(async (conversation: Conversation) => {
+        // The popup goes at once; the outcome comes as its toast.
+        close();
+        await onForwardMessage(source, undefined, conversation.id);
+      }),
+    [guard, close, source],
+  );
 
-  const onClickContact = async (member: Member) => {
-    const userId = Number.parseInt(member.id, 10);
-    await onForwardMessage(source, Number.isFinite(userId) ? userId : undefined, undefined);
-    if (shown.current) close();
-  };
+  const onClickContact = useMemo(
+    () =>
+      guard(async (member: Member) => {
+        const userId = Number.parseInt(member.id, 10);
+        await onForwardMessage(source, Number.isFinite(userId) ? userId : undefined, undefined);
+        close();
+      }),
+    [guard, close, source],
+  );
 
+  const tabs = [tr('conversation_title'), tr('contact_title')];
   return (
-    <Pressable
+    // A tap that no control takes closes the keyboard; a plain view, so it is no tab stop.
+    <View
       testID="noti.forward"
       style={[styles.popup, { height: (height * 11) / 12 }]}
-      onPress={() => Keyboard.dismiss()}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
     >
       <View style={styles.header}>
         <View style={styles.side} />
-        <View style={styles.track}>
-          {[tr('conversation_title'), tr('contact_title')].map((label, index) => (
+        <View style={styles.track} role="tablist">
+          {tabs.map((label, index) => (
             <Pressable
               key={label + String(index)}
               testID={`noti.forward.tab.${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
+              {...control('tab', label, { selected: tab === index })}
               onPress={() => selectTab(index)}
               style={[styles.segment, tab === index ? styles.thumb : null]}
             >
@@ -186,42 +196,94 @@ export function ForwardPopup({ message, idSourceConversation, noti, sheet }: For
           ))}
         </View>
         <View style={styles.side}>
-          <Pressable testID="noti.forward.close" accessibilityRole="button" onPress={close}>
+          <Pressable
+            testID="noti.forward.close"
+            {...control('button', tr('common_action_close'))}
+            hitSlop={8}
+            onPress={close}
+          >
             <MaterialIcons name="cancel" size={20} color={ActionColors.grey} />
           </Pressable>
         </View>
       </View>
       {tab === 1 ? (
-        <ContactView excludedMembers={[]} onClickRow={(member) => void onClickContact(member)} />
+        <ContactView
+          excludedMembers={NO_ONE_LEFT_OUT}
+          onClickRow={onClickContact}
+          disabled={busy}
+        />
       ) : (
         <View style={styles.fill}>
           <View style={styles.searchRow}>
             <TextInput
               ref={searchField}
               testID="noti.forward.search"
+              aria-label={tr('common_search')}
               value={search}
               onChangeText={setSearch}
               placeholder={tr('common_search')}
               style={styles.search}
             />
-            <MaterialIcons name="search" size={22} color={ActionColors.grey} />
+            <MaterialIcons {...decorative} name="search" size={22} color={ActionColors.grey} />
           </View>
-          <ConversationList list={list} search={search} onTap={onConversation} />
+          <ConversationList list={list} search={search} onTap={onConversation} busy={busy} />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
+
+const NO_ONE_LEFT_OUT: readonly Member[] = [];
+
+interface ForwardRowProps {
+  row: ConversationRow;
+  onTap: (conversation: Conversation) => void;
+  busy: boolean;
+}
+
+/** One conversation of the popup: no time, no divider; redrawn only when it changes. */
+const ForwardRow = memo(function ForwardRow({ row, onTap, busy }: ForwardRowProps) {
+  return (
+    <RowBoundary context="forward conversation row">
+      <ConversationItemView
+        testID={`noti.forward.conversation.${row.documentId}`}
+        conversation={row.conversation}
+        documentId={row.documentId}
+        iconSubtitle={null}
+        onTap={() => onTap(row.conversation)}
+        showTime={false}
+        showDivider={false}
+        disabled={busy}
+      />
+      <View style={styles.line} />
+    </RowBoundary>
+  );
+});
+
+const rowKey = (row: ConversationRow) => row.documentId;
 
 function ConversationList({
   list,
   search,
   onTap,
+  busy,
 }: {
   list: ListState;
   search: string;
   onTap: (conversation: Conversation) => void;
+  busy: boolean;
 }) {
+  const rows = list.kind === 'rows' ? list.rows : undefined;
+  const shownRows = useMemo(() => {
+    if (rows === undefined || search === '') return rows;
+    const needle = search.toLowerCase();
+    return rows.filter((row) => row.conversation.name.toLowerCase().includes(needle));
+  }, [rows, search]);
+  const renderRow = useCallback<ListRenderItem<ConversationRow>>(
+    ({ item }) => <ForwardRow row={item} onTap={onTap} busy={busy} />,
+    [onTap, busy],
+  );
+
   if (list.kind === 'waiting') {
     return (
       <View style={styles.centre}>
@@ -236,24 +298,14 @@ function ConversationList({
       </View>
     );
   }
-  if (list.docs.length === 0) {
+  if (list.rows.length === 0) {
     return (
       <View style={styles.centre}>
         <Text>No conversations</Text>
       </View>
     );
   }
-  const needle = search.toLowerCase();
-  const conversations = list.docs
-    .map((doc) => ({ doc, conversation: readConversation(doc) }))
-    .filter(
-      (entry): entry is { doc: QueryDocumentSnapshot<DocumentData>; conversation: Conversation } =>
-        entry.conversation !== undefined,
-    );
-  const shown = conversations.filter(
-    ({ conversation }) => needle === '' || conversation.name.toLowerCase().includes(needle),
-  );
-  if (needle !== '' && shown.length === 0) {
+  if (shownRows === undefined || shownRows.length === 0) {
     return (
       <Text testID="noti.forward.noResult" style={styles.noResult}>
         {tr('common_no_result')}
@@ -261,22 +313,17 @@ function ConversationList({
     );
   }
   return (
-    <ScrollView onScrollBeginDrag={() => Keyboard.dismiss()} keyboardShouldPersistTaps="handled">
-      {shown.map(({ doc, conversation }) => (
-        <View key={doc.id}>
-          <ConversationItemView
-            testID={`noti.forward.conversation.${doc.id}`}
-            conversation={conversation}
-            documentId={doc.id}
-            iconSubtitle={null}
-            onTap={() => onTap(conversation)}
-            showTime={false}
-            showDivider={false}
-          />
-          <View style={styles.line} />
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="noti.forward.list"
+      data={shownRows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      extraData={busy}
+      onScrollBeginDrag={() => Keyboard.dismiss()}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+    />
   );
 }
 

@@ -25,6 +25,11 @@ export const ActionTiming = {
   toastDelayMs: 1000,
   /** The form closes this long after the answer. */
   closeDelayMs: 2000,
+  /**
+   * How long a form waits for its answer once the live document shows its action: longer means
+   * the answer was lost.
+   */
+  answerGraceMs: 3000,
 } as const;
 
 /**
@@ -51,6 +56,21 @@ export const ActionKeys = {
   actionFailed: 'toast_add_action_failed',
   commentSuccess: 'toast_add_comment_success',
   commentFailed: 'toast_add_comment_failed',
+} as const;
+
+/** Texts the app adds for the forms that follow their alert (see appTexts/noti.ts). */
+export const ActionTexts = {
+  /** The alert is already done: the done form closes instead of sending again. */
+  doneThere: 'toast_action_already_done',
+  /** The comment whose answer was lost is in the history: the form closes. */
+  commentThere: 'toast_comment_already_added',
+  /** The done entry has been accepted or rejected meanwhile: the note form closes. */
+  approvalThere: 'toast_approval_already_answered',
+  close: 'common_close',
+  pickMedia: 'common_attach_photo_or_video',
+  pickFile: 'common_attach_file',
+  swapAttachment: 'common_replace_attachment',
+  removeAttachment: 'common_remove_attachment',
 } as const;
 
 /** The input property that holds a done action's options, and the one that allows a file. */

@@ -1,8 +1,19 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 import * as ImagePicker from 'expo-image-picker';
 import * as DocumentPicker from 'expo-document-picker';
-import { toastQueue } from '../../../utils/Toast';
+import { resetToastQueue, toastQueue } from '../../../utils/Toast';
+import { TopLayer } from '../../../widgets/TopLayer';
+import { widgetRoutes } from '../../../widgets/widgetRoutes';
+import { fromMirrorJson } from '../../../platform/documentMirror.web';
+import { NotiProvider } from '../../../providers/NotiProvider';
+import { offlineFirestore, type OfflineFirestore } from '../../../../test/firestore';
 
 import { NavigationService } from '../../../infrastructure/NavigationService';
 import { GlobalLoading } from '../../../widgets/GlobalLoading';
@@ -121,6 +132,7 @@ describe('CommentWidget', () => {
 
   it.each([
     ['an empty comment', '', 'toast_comment_must_not_empty'],
+    ['a comment of blanks only', '  \n ', 'toast_comment_must_not_empty'],
     [
       'a text one over the limit',
       'x'.repeat(501),
@@ -278,9 +290,7 @@ describe('DonePage', () => {
   it('starts on the first option and sends it with its sub-action and the note, at once', async () => {
     await openDone();
     expect(screen.getByTestId('noti.done.title')).toHaveTextContent('How was it solved?');
-    expect(screen.getByTestId('noti.done.option.0').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'Fixed on site', checked: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
     await flush();
     expect(sentBody()).toBe(
@@ -314,7 +324,7 @@ describe('DonePage', () => {
     await flush();
     expect(toasts).toEqual(['toast_add_action_failed']);
     expect(isSheetOpen()).toBe(true);
-    expect(screen.getByTestId('noti.done.option.1').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'False alarm', checked: true })).toBeTruthy();
     expect(screen.getByTestId('noti.done.note').props.value).toBe('Sensor glitch');
   });
 
@@ -344,9 +354,9 @@ describe('DonePage', () => {
   it('cannot be submitted when the action offers no option', async () => {
     // The shared fixture's done action keeps its choice under "reason", not "actions".
     await openDone(actionById(9001));
-    expect(screen.getByTestId('noti.done.submit').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(
+      screen.getByRole('button', { name: 'common_action_submit', disabled: true }),
+    ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
     expect(session.sent).toHaveLength(0);
     expect(GlobalLoading.current()).toBeUndefined();
@@ -388,5 +398,346 @@ describe('attachment types', () => {
     ['a video', { filePath: 'file:///a/clip.mp4', filename: 'clip.mp4' }, false],
   ])('tells %s', (_name, part, image) => {
     expect(isImagePart(part)).toBe(image);
+  });
+});
+
+describe('hurried hands', () => {
+  /** An answer that comes only when the test says so. */
+  function heldAnswer() {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    return (value = { data: true, err: '' }) => act(async () => answer(value));
+  }
+
+  async function openDoneForm0() {
+    host();
+    await act(async () => {
+      openDoneForm(noti, conf, done);
+    });
+  }
+
+  it('sends one comment for two taps, and none more before the form closes', async () => {
+    const release = heldAnswer();
+    await openComment();
+    fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'Second till open');
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'common_comment', disabled: true })).toBeTruthy();
+    await release();
+    await advance(1000);
+    // Answered: the form is closing and takes no second comment.
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+  });
+
+  it('marks done once for two taps', async () => {
+    const release = heldAnswer();
+    await openDoneForm0();
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    await release();
+  });
+
+  it('refuses a note of blanks where the option requires one', async () => {
+    await openDoneForm0();
+    fireEvent.press(screen.getByTestId('noti.done.option.2'));
+    fireEvent.changeText(screen.getByTestId('noti.done.note'), '   ');
+    await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
+    expect(toasts).toEqual(['toast_note_is_required']);
+    expect(session.sent).toHaveLength(0);
+  });
+
+  it('accepts a done note of exactly the longest length', async () => {
+    await openDoneForm0();
+    fireEvent.changeText(screen.getByTestId('noti.done.note'), 'y'.repeat(200));
+    await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    expect(toasts).toEqual(['toast_add_action_success']);
+  });
+
+  it.each([
+    ['a comment that succeeds', 'comment', { data: true, err: '' }, 'toast_add_comment_success'],
+    ['a comment that is refused', 'comment', { data: false, err: 'Closed' }, 'Closed'],
+    ['a done that succeeds', 'done', { data: true, err: '' }, 'toast_add_action_success'],
+    ['a done that is refused', 'done', { data: false, err: '' }, 'toast_add_action_failed'],
+  ])(
+    'still toasts the outcome of %s when the form was closed during its send',
+    async (_name, kind, answer, toast) => {
+      const release = heldAnswer();
+      if (kind === 'comment') {
+        await openComment();
+        fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'On my way');
+        fireEvent.press(screen.getByTestId('noti.comment.submit'));
+      } else {
+        await openDoneForm0();
+        fireEvent.press(screen.getByTestId('noti.done.submit'));
+      }
+      await flush();
+      await act(async () => NavigationService.pop());
+      expect(isSheetOpen()).toBe(false);
+      expect(GlobalLoading.current()).toBeUndefined();
+      await release(answer);
+      expect(toasts).toEqual([toast]);
+    },
+  );
+});
+
+describe('a send whose answer is lost', () => {
+  const documents = require('../../../../sandbox/fixtures/action-documents.json') as Record<
+    string,
+    Record<string, unknown>
+  >;
+  let store: OfflineFirestore;
+
+  /** The fixture's alert before anyone marked it done, changed by `change`. */
+  function alertData(change: (state: Record<string, unknown>) => void = () => undefined) {
+    const raw = JSON.parse(JSON.stringify(documents['notifications/act-7001'])) as {
+      properties: { dazizevad: Record<string, unknown> };
+    };
+    const state = raw.properties.dazizevad;
+    state.current_state = 'dazizevad_inprogress';
+    state.show_action_options_for_modes = [];
+    state.action_history = (state.action_history as { action_id: string }[]).filter(
+      (entry) => entry.action_id === '9001',
+    );
+    change(state);
+    return fromMirrorJson(raw) as Record<string, unknown>;
+  }
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    store = await offlineFirestore();
+    session.notiProvider = new NotiProvider(store.db, () => session as never);
+    store.seedDoc('notifications/act-7001', alertData());
+  });
+  afterEach(() => store.close());
+  // These wait for the live document and for the moment an answer is given, in real time.
+  jest.setTimeout(15_000);
+
+  function lostAnswer() {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    return (value: { data: boolean; err: string }) => act(async () => answer(value));
+  }
+
+  const open = fixtureNoti('act-7001', (raw) => {
+    const state = (raw.properties as { dazizevad: Record<string, unknown> }).dazizevad;
+    state.current_state = 'dazizevad_inprogress';
+    state.action_history = [];
+  });
+
+  it('closes the done form once the alert shows it done, and drops the late failure', async () => {
+    const late = lostAnswer();
+    host();
+    await act(async () => {
+      openDoneForm(open, conf, done);
+    });
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await waitFor(() => expect(session.sent).toHaveLength(1));
+    expect(GlobalLoading.current()).toBe('common_loading');
+    // The service applied it; only its answer was lost.
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => (state.current_state = 'dazizevad_done')),
+    );
+    // Its answer is given a moment (it usually comes right after the change), then counts as lost.
+    await waitFor(() => expect(toasts).toEqual(['toast_action_already_done']), { timeout: 5000 });
+    expect(isSheetOpen()).toBe(false);
+    expect(GlobalLoading.current()).toBeUndefined();
+    await late({ data: false, err: 'The action could not be sent' });
+    expect(toasts).toEqual(['toast_action_already_done']);
+    expect(session.sent).toHaveLength(1);
+  });
+
+  it('closes the comment form once its comment is in the history', async () => {
+    lostAnswer();
+    host();
+    await act(async () => {
+      openCommentForm(open, conf, comment);
+    });
+    fireEvent.changeText(screen.getByTestId('noti.comment.text'), 'On my way');
+    fireEvent.press(screen.getByTestId('noti.comment.submit'));
+    await waitFor(() => expect(session.sent).toHaveLength(1));
+    // Someone else's comment changes nothing.
+    const entry = (author: string, comment: string, seconds: number) => ({
+      action_id: '9001',
+      label: 'Comment',
+      color: '',
+      comment,
+      action_type: 'comment',
+      author,
+      attachment: '',
+      attachment_mimetype: '',
+      actions: [],
+      text: '$author commented',
+      time_created: { seconds, nanoseconds: 0 },
+    });
+    const withEntries = (...entries: object[]) =>
+      alertData((state) => {
+        state.action_history = [...(state.action_history as object[]), ...entries];
+      });
+    store.seedDoc('notifications/act-7001', withEntries(entry('1004', 'On my way', 1767604000)));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(isSheetOpen()).toBe(true);
+    store.seedDoc(
+      'notifications/act-7001',
+      withEntries(entry('1004', 'On my way', 1767604000), entry('1001', 'On my way', 1767604010)),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_comment_already_added']), {
+      timeout: 5000,
+    });
+    expect(isSheetOpen()).toBe(false);
+  });
+
+  it('tells only the success when the answer comes just after the change', async () => {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    host();
+    await act(async () => {
+      openDoneForm(open, conf, done);
+    });
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await waitFor(() => expect(session.sent).toHaveLength(1));
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => (state.current_state = 'dazizevad_done')),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    await act(async () => answer({ data: true, err: '' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 3500));
+    });
+    expect(toasts).toEqual(['toast_add_action_success']);
+  });
+
+  it('closes an accept note once the done entry has been answered by someone else', async () => {
+    host();
+    await act(async () => {
+      openCommentForm(open, conf, actionById(9003), { actions: ['Fixed on site'] }, 'Note');
+    });
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => {
+        state.action_history = [
+          ...(state.action_history as object[]),
+          {
+            action_id: '9004',
+            label: 'rejected',
+            color: '#D6473C',
+            comment: '',
+            action_type: 'dazizevad_reject',
+            author: '1004',
+            attachment: '',
+            attachment_mimetype: '',
+            actions: [],
+            text: '$author: $label',
+            time_created: { seconds: 1767604100, nanoseconds: 0 },
+          },
+        ];
+      }),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_approval_already_answered']));
+    expect(isSheetOpen()).toBe(false);
+    expect(session.sent).toHaveLength(0);
+  });
+
+  it('says so and closes when the alert is done while the form is open', async () => {
+    host();
+    await act(async () => {
+      openDoneForm(open, conf, done);
+    });
+    store.seedDoc(
+      'notifications/act-7001',
+      alertData((state) => (state.current_state = 'dazizevad_done')),
+    );
+    await waitFor(() => expect(toasts).toEqual(['toast_action_already_done']));
+    expect(isSheetOpen()).toBe(false);
+    expect(session.sent).toHaveLength(0);
+  });
+});
+
+const Empty = () => null;
+
+describe('on iOS, where sheets are native windows', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'ios';
+    // The toasts are drawn for real here, by the app's top layer.
+    jest.mocked(toastQueue.push).mockRestore();
+    resetToastQueue();
+  });
+  afterEach(() => {
+    Platform.OS = os;
+    resetToastQueue();
+  });
+
+  /** The app's layout: the route stack, and the top layer beside it, as MyApp mounts them. */
+  async function openOverTopLayer() {
+    const Stack = createNativeStackNavigator();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={NavigationService.navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={HOST_ROUTE} component={Empty} />
+            {widgetRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component as ComponentType<object>}
+                options={route.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <TopLayer />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {
+      openDoneForm(noti, conf, done);
+    });
+    return screen.UNSAFE_getByType(FullWindowOverlay);
+  }
+
+  it('shows the required-note toast in the top layer, where the sheet cannot cover it', async () => {
+    const overlay = await openOverTopLayer();
+    fireEvent.press(screen.getByTestId('noti.done.option.2'));
+    await act(async () => fireEvent.press(screen.getByTestId('noti.done.submit')));
+    expect(within(overlay).getByText('toast_note_is_required')).toBeTruthy();
+    expect(within(overlay).getByTestId('app.toasts').props.pointerEvents).toBe('none');
+  });
+
+  it('covers the sheet while its send is out: the cover takes the taps, the submit is disabled', async () => {
+    let answer: (value: { data: boolean; err: string }) => void = () => undefined;
+    session.answer = () => new Promise((resolve) => (answer = resolve));
+    const overlay = await openOverTopLayer();
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await flush();
+    const cover = within(overlay).getByTestId('app.loading');
+    expect(cover.props.pointerEvents).toBe('auto');
+    expect(
+      screen.getByRole('button', { name: 'common_action_submit', disabled: true }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('noti.done.submit'));
+    await flush();
+    expect(session.sent).toHaveLength(1);
+    await act(async () => answer({ data: true, err: '' }));
+    expect(within(overlay).queryByTestId('app.loading')).toBeNull();
+    await advance(100);
+    expect(within(overlay).getByText('toast_add_action_success')).toBeTruthy();
   });
 });

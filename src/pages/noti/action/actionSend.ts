@@ -23,6 +23,11 @@ export function lengthToastText(length: number, limit: number): string {
   return `${tr(ActionKeys.lengthIs)} ${length} ${tr(ActionKeys.maxIs)} ${limit}!`;
 }
 
+/** A text of blanks only counts as no text: a comment or note of spaces says nothing. */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
 /** A refusal of the typed text as a toast text, or undefined when it may be sent. */
 export function checkOptionNote(
   options: readonly ActionOption[],
@@ -31,7 +36,7 @@ export function checkOptionNote(
   for (const option of options) {
     const meta = option.meta;
     if (!meta) continue;
-    if (meta.required_note === true && note === '') return tr(ActionKeys.noteRequired);
+    if (meta.required_note === true && isBlank(note)) return tr(ActionKeys.noteRequired);
     const max = meta.max_characters;
     if (typeof max === 'number' && Number.isFinite(max) && note.length > max) {
       return lengthToastText(note.length, max);
@@ -42,17 +47,11 @@ export function checkOptionNote(
 
 /** The comment form's checks, in their order. */
 export function checkComment(action: ActionNoti, text: string): string | undefined {
-  if (action.properties.actionProperties?.required_note === true && text === '') {
+  if (action.rules.requiredNote && isBlank(text)) {
     return tr(ActionKeys.noteRequired);
   }
-  if (isCommentForm(action) && text === '') return tr(ActionKeys.commentEmpty);
-  let limit: number | undefined;
-  try {
-    limit = action.getMaxCharactersComment();
-  } catch {
-    // A limit that is not a whole number sets no limit.
-    limit = undefined;
-  }
+  if (isCommentForm(action) && isBlank(text)) return tr(ActionKeys.commentEmpty);
+  const limit = action.getMaxCharactersComment();
   if (limit !== undefined && text.length > limit) return lengthToastText(text.length, limit);
   return undefined;
 }

@@ -11,14 +11,15 @@ import { tr } from '../../../state/i18n';
 import { HistoriesWidget, type HistoriesWidgetProps } from '../../../widgets/HistoriesWidget';
 import { showModalBottomSheet, type SheetHandle } from '../../../widgets/ModalBottomSheet';
 
+import { commentHeading, doneFormInputs } from './actionSend';
 import { CommentWidget } from './CommentWidget';
 import { DonePage } from './DonePage';
 import { ForwardPopup } from './ForwardPopup';
 import type { SheetRef } from './useFormLifecycle';
 
-function openInSheet(build: (sheet: SheetRef) => ReactElement): SheetHandle {
+function openInSheet(build: (sheet: SheetRef) => ReactElement, label: string): SheetHandle {
   const sheet: SheetRef = {};
-  sheet.handle = showModalBottomSheet(build(sheet));
+  sheet.handle = showModalBottomSheet(build(sheet), label);
   return sheet.handle;
 }
 
@@ -33,14 +34,20 @@ export function openCommentForm(
   actionData: Record<string, unknown> = {},
   title?: string,
 ): SheetHandle {
-  return openInSheet((sheet) =>
-    createElement(CommentWidget, { title, moduleConf, noti, action, actionData, sheet }),
+  const heading = commentHeading(title, action);
+  return openInSheet(
+    (sheet) => createElement(CommentWidget, { title, moduleConf, noti, action, actionData, sheet }),
+    heading !== '' ? heading : action.properties.name,
   );
 }
 
 /** The done form of the notification's done action. */
 export function openDoneForm(noti: Noti, moduleConf: ModuleConf, action: ActionNoti): SheetHandle {
-  return openInSheet((sheet) => createElement(DonePage, { noti, action, moduleConf, sheet }));
+  const { title } = doneFormInputs(action);
+  return openInSheet(
+    (sheet) => createElement(DonePage, { noti, action, moduleConf, sheet }),
+    title !== '' ? title : action.properties.name,
+  );
 }
 
 /** The forward popup: a notification (`noti`), or a chat message with its conversation. */
@@ -49,8 +56,9 @@ export function openForwardPopup(
   message?: Msg,
   idSourceConversation?: number,
 ): SheetHandle {
-  return openInSheet((sheet) =>
-    createElement(ForwardPopup, { noti, message, idSourceConversation, sheet }),
+  return openInSheet(
+    (sheet) => createElement(ForwardPopup, { noti, message, idSourceConversation, sheet }),
+    tr('common_menu_item_forward'),
   );
 }
 

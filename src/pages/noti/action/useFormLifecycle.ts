@@ -1,7 +1,8 @@
 // The timed steps after an action form's answer: the outcome toast after 1 s and the close after
 // 2 s. The close only pops the form's sheet while it is the top route (a picture opened over it
 // stays), and when the form goes away early its timers stop: the toast still owed is shown at
-// once and the loading cover it raised is taken down.
+// once and the loading cover it raised is taken down. A send that is still out when the form
+// goes away runs on, and its outcome is toasted at once when it comes.
 import { useEffect, useRef } from 'react';
 
 import { CustomToast } from '../../../widgets/CustomToast';
@@ -64,6 +65,7 @@ export function useFormLifecycle(sheet: SheetRef): FormLifecycle {
 
   return {
     showLoading: () => {
+      if (!mounted.current) return;
       ownsLoading.current = true;
       GlobalLoading.show(ActionKeys.loading);
     },
@@ -74,10 +76,15 @@ export function useFormLifecycle(sheet: SheetRef): FormLifecycle {
         owedToast.current = undefined;
         CustomToast.showText(text, isError);
       };
+      if (!mounted.current) {
+        show();
+        return;
+      }
       owedToast.current = show;
       later(ActionTiming.toastDelayMs, show);
     },
     closeLater: (clear) => {
+      if (!mounted.current) return;
       later(ActionTiming.closeDelayMs, () => {
         clear();
         hideLoading();

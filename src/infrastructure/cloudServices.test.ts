@@ -4,8 +4,20 @@ import { collection, getDocsFromCache, query, where } from 'firebase/firestore';
 import { initCloudServices } from './cloudServices';
 import { startSandbox, type Sandbox } from '../../test/sandbox';
 
-// The web build's mirror (on phones the module is a no-op).
-jest.mock('../platform/documentMirror', () => jest.requireActual('../platform/documentMirror.web'));
+// The web build's mirror (on phones the module is a no-op). It is stopped with the file: it
+// would go on reconnecting to the closed stand-in and keep the test worker alive.
+const mockMirrorStops: (() => void)[] = [];
+jest.mock('../platform/documentMirror', () => {
+  const web = jest.requireActual('../platform/documentMirror.web');
+  return {
+    ...web,
+    startDocumentMirror: (...args: unknown[]) => {
+      const stop = web.startDocumentMirror(...args);
+      mockMirrorStops.push(stop);
+      return stop;
+    },
+  };
+});
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -13,7 +25,10 @@ let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox();
 });
-afterAll(() => sandbox.close());
+afterAll(async () => {
+  for (const stop of mockMirrorStops.splice(0)) stop();
+  await sandbox.close();
+});
 
 async function conversationsOf(userId: string): Promise<string[]> {
   const { firestore } = await initCloudServices();

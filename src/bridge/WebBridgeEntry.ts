@@ -1,7 +1,8 @@
 // The app's bridge to a web page that embeds it. The phone app is never embedded, so the bridge
 // holds the answers a standalone app gives: full screen is always allowed, and nothing feeds or
 // reads its channels. They stay for an embedding page to use.
-import { ReplaySubject, Subject } from 'rxjs';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import { Subject } from 'rxjs/internal/Subject';
 
 export interface ScreenSize {
   readonly width: number;

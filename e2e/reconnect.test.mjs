@@ -121,8 +121,8 @@ test('a title bar drawn while offline has its back arrow, and keeps it when the 
   await page.context().setOffline(true);
   await byTestId(page, 'settings.user').click();
   await byTestId(page, 'profile.logout').waitFor();
-  // The title bar's back link; its picture is drawn with an <img> once it has loaded.
-  const back = page.getByRole('link', { name: /back$/i }).first();
+  // The title bar's back button; its picture is drawn with an <img> once it has loaded.
+  const back = page.getByRole('button', { name: 'Back', exact: true }).first();
   const arrow = back.locator('img');
   await arrow.waitFor({ state: 'attached', timeout: 10_000 });
   await page.context().setOffline(false);

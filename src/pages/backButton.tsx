@@ -1,7 +1,9 @@
 // The back button of every title bar above the home shell.
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
+
+import { HEADER_BACK_ARROW } from '../platform/headerBackArrow';
 
 export const BACK_KEY = 'common_action_back';
 
@@ -19,9 +21,28 @@ export function backButtonOptions(back: string): NativeStackNavigationOptions {
           // Without its link to the page beneath: a button that goes back, as on phones.
           headerLeft: ({ canGoBack, href: _href, ...props }) =>
             canGoBack ? (
-              <HeaderBackButton {...props} displayMode="minimal" accessibilityLabel={back} />
+              <HeaderBackButton
+                {...props}
+                displayMode="minimal"
+                accessibilityLabel={back}
+                backImage={backArrow}
+              />
             ) : null,
         }
       : {}),
   };
 }
+
+const arrowSource = HEADER_BACK_ARROW.headerBackImageSource;
+
+/** The arrow drawn from the page itself, so it is there when the title bar was drawn offline. */
+function backArrow({ tintColor }: { tintColor: string }) {
+  if (arrowSource === undefined) return null;
+  return (
+    <Image source={arrowSource} resizeMode="contain" tintColor={tintColor} style={styles.arrow} />
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: { height: 24, width: 24, margin: 3 },
+});

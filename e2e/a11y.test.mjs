@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
 import { auditA11y } from './a11y.mjs';
-import { artifacts, byTestId, startHarness } from './harness.mjs';
+import { artifacts, byTestId, startHarness, longPress } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -43,15 +43,6 @@ async function back(page) {
   const titleBar = page.getByRole('button', { name: 'Back', exact: true });
   if ((await titleBar.count()) > 0) await titleBar.last().click();
   else await page.locator('[data-testid$=".back"]:visible').last().click();
-}
-
-async function longPress(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** Reads one screen once it has settled, keeping its problems under its name. */

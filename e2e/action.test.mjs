@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import { artifacts, byTestId, startHarness, writePicture } from './harness.mjs';
+import { artifacts, byTestId, startHarness, writePicture, longPress } from './harness.mjs';
 import { screenProblems } from './readable.mjs';
 
 let harness;
@@ -164,15 +164,6 @@ async function sandbox(path, body, method = 'POST') {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return answer.json();
-}
-
-async function longPress(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** Reads the screen as a screen reader does; nothing on it may be unnamed or stateless. */

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import { artifacts, byTestId, startHarness, writePicture } from './harness.mjs';
+import { artifacts, byTestId, startHarness, writePicture, longPress } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -29,15 +29,6 @@ async function sandbox(path, body, method = body === undefined ? 'GET' : 'POST')
 async function requests(path) {
   const { requests: all } = await sandbox('/__sandbox/requests');
   return all.filter((r) => r.path === path || r.path.startsWith(`${path}?`));
-}
-
-async function longPress(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** Opens the card's long-press menu (its picture taken as `name`, when given) and taps `value`. */
@@ -73,14 +64,7 @@ async function failureShot(page, walk) {
   }
 }
 
-async function signIn(page, username) {
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill(username);
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
-}
+const signIn = (page, username) => harness.signIn(page, username);
 
 async function alertAndChat(page) {
   await signIn(page, 'orvik.admin');

@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { auditA11y } from './a11y.mjs';
-import { artifacts, byTestId, startHarness } from './harness.mjs';
+import { artifacts, byTestId, startHarness, longPress } from './harness.mjs';
 
 let harness;
 before(async () => {
@@ -161,23 +161,7 @@ async function sandbox(path, body) {
   return answer.json();
 }
 
-async function signIn(page) {
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill('orvik.admin');
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
-}
-
-async function longPress(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+const signIn = (page) => harness.signIn(page);
 
 /**
  * What a screen reader would stumble on in the screen under `rootId`, per screen. The audit reads

@@ -70,11 +70,30 @@ export async function startHarness() {
       page.on('pageerror', (error) => errors.push(error));
       return { page, errors };
     },
+    /** Signs in through the sign-in form and waits for the home shell. */
+    async signIn(page, username = 'orvik.admin') {
+      await page.goto(sandbox.url);
+      await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
+      await byTestId(page, 'auth.login.username').fill(username);
+      await byTestId(page, 'auth.login.password').fill('Passw0rd!');
+      await byTestId(page, 'auth.login.submit').click();
+      await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+    },
     async close() {
       await browser.close();
       await sandbox.close();
     },
   };
+}
+
+/** A long press with the mouse, held past the long-press delay. */
+export async function longPress(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
 }
 
 /** Waits for an element by the testID that react-native-web renders as data-testid. */

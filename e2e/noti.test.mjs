@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 
-import { artifacts, byTestId, startHarness } from './harness.mjs';
+import { artifacts, byTestId, startHarness, longPress } from './harness.mjs';
 import { screenProblems } from './readable.mjs';
 
 let harness;
@@ -26,14 +26,7 @@ async function post(path, body) {
   return answer.json();
 }
 
-async function signIn(page) {
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill('orvik.admin');
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
-}
+const signIn = (page) => harness.signIn(page);
 
 /** Scrolls a reversed list to its oldest end (the top) until `id` is drawn. */
 async function scrollBackUntil(page, listId, id) {
@@ -64,15 +57,6 @@ async function badDocument(id, priority) {
   data.time_created = { seconds: data.time_created.seconds + 60, nanoseconds: 0 };
   data.txt = { en: `Unreadable ${id}` };
   await post('/__sandbox/documents', { path: `notifications/${id}`, data });
-}
-
-async function longPress(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 test("a store's list pages back, filters by state and priority, changes live and copies a text", async () => {

@@ -30,14 +30,7 @@ async function sandbox(path, body, method = 'POST') {
   return answer.json();
 }
 
-async function signIn(page) {
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill('orvik.admin');
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
-}
+const signIn = (page) => harness.signIn(page);
 
 async function openAlertList(page) {
   const opened = await page.evaluate(() =>

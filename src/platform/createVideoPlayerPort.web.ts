@@ -263,9 +263,32 @@ class WebVideoPlayer implements VideoPlayerPort {
   }
 }
 
+/** How long a player started ahead of its screen waits to be taken before it is let go. */
+const WARM_MS = 10_000;
+
+const warm = new Map<string, { player: WebVideoPlayer; expiry: ReturnType<typeof setTimeout> }>();
+
+/**
+ * Starts loading the video at `url` now, for the screen about to open it: the browser fetches
+ * the file only once its element exists, and a tap opens the dialog a frame later.
+ */
+export function preloadVideoPlayerPort(url: string): void {
+  if (typeof document === 'undefined' || warm.has(url)) return;
+  const player = new WebVideoPlayer(url);
+  const expiry = setTimeout(() => {
+    warm.delete(url);
+    player.release();
+  }, WARM_MS);
+  warm.set(url, { player, expiry });
+}
+
 /** A player of the network video at `url`; it starts loading at once. */
 export function createVideoPlayerPort(url: string): VideoPlayerPort {
-  return new WebVideoPlayer(url);
+  const held = warm.get(url);
+  if (!held) return new WebVideoPlayer(url);
+  clearTimeout(held.expiry);
+  warm.delete(url);
+  return held.player;
 }
 
 /** A surface's node has mounted: it shows the port's video. */

@@ -8,6 +8,7 @@ import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-ha
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../infrastructure/NavigationService';
+import { preloadVideo } from '../platform/videoPreload';
 
 import { PhotoWidget } from './PhotoWidget';
 import { createCloseDrag } from './closeDrag';
@@ -21,6 +22,7 @@ export function openPhotoDialog(url: string): void {
 }
 
 export function openVideoDialog(url: string): void {
+  preloadVideo(url);
   NavigationService.push(WidgetRouteNames.VideoDialogPage, { url });
 }
 

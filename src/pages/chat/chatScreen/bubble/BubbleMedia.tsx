@@ -130,7 +130,8 @@ export function ForwardMediaFile({
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of a bubble's media and the media filling it; the reply preview draws the same. */
+export const mediaFrameStyles = StyleSheet.create({
   fill: { width: '100%', height: '100%', aspectRatio: undefined },
   frame: {
     borderTopLeftRadius: BubbleLayout.frameRadius,
@@ -141,3 +142,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
+
+const styles = mediaFrameStyles;

@@ -13,6 +13,7 @@ import { MediaByIdWidget } from '../../../../widgets/MediaByIdWidget';
 import { NotiMediaWidget } from '../../../../widgets/NotiMediaWidget';
 import { BubbleLayout, ChatColors, ChatKeys, ChatTexts } from '../chatConstants';
 import { getTimeText } from '../messageLayout';
+import { mediaFrameStyles } from './BubbleMedia';
 import { UserName } from './ChatAvatar';
 import { forwardedNoti, mediaConversationOf, mediaKey, myId, sourceOf } from './messageSource';
 
@@ -166,15 +167,7 @@ function ReplyItem({
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%', aspectRatio: undefined },
-  frame: {
-    borderTopLeftRadius: BubbleLayout.frameRadius,
-    borderTopRightRadius: BubbleLayout.frameRadius,
-    borderBottomRightRadius: BubbleLayout.frameRadius,
-    borderBottomLeftRadius: 0,
-    minWidth: BubbleLayout.minTextWidth,
-    overflow: 'hidden',
-  },
+  ...mediaFrameStyles,
   quoteRow: {
     flexDirection: 'row',
     alignItems: 'stretch',

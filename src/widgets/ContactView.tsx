@@ -23,6 +23,7 @@ import { control, decorative } from './a11y';
 import { AvatarView } from './AvatarView';
 import { ChatColors, ROW_AVATAR_SIZE } from './chatColors';
 import { RowBoundary } from './ErrorBoundary';
+import { FitText } from './FitText';
 
 /** One contact row (also a member row of group settings). */
 export class Member {
@@ -203,14 +204,14 @@ export function ContactView({
         }}
       >
         <View style={styles.groupLine}>
-          <Text
+          <FitText
             style={styles.groupName}
+            boxStyle={styles.nameBox}
             numberOfLines={3}
-            adjustsFontSizeToFit
             minimumFontScale={0.67}
           >
             {group.groupName}
-          </Text>
+          </FitText>
           {hasMembers ? (
             <MaterialIcons
               testID={`contacts.group.${item.index}.arrow`}
@@ -262,14 +263,9 @@ export function ContactView({
         </View>
         <View style={styles.gap} />
         <View style={styles.memberText}>
-          <Text
-            style={styles.memberName}
-            numberOfLines={3}
-            adjustsFontSizeToFit
-            minimumFontScale={0.67}
-          >
+          <FitText style={styles.memberName} numberOfLines={3} minimumFontScale={0.67}>
             {name}
-          </Text>
+          </FitText>
           <Text style={styles.position}>{member.namePosition}</Text>
         </View>
       </>
@@ -371,6 +367,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   groupLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nameBox: { flex: 1 },
   groupName: { flex: 1, fontSize: 18, fontWeight: '700', color: ChatColors.name },
   memberCard: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { AvatarView } from './AvatarView';
 import { ChatColors, ROW_AVATAR_SIZE } from './chatColors';
 import { readMapOf, type ChatPageArguments } from './chatPageArguments';
 import { LinePainter } from './LinePainter';
+import { FitText } from './FitText';
 
 const TYPE_SELF = 1;
 const TYPE_GROUP = 3;
@@ -238,14 +239,9 @@ function ConversationItemViewImpl({
         ) : null}
         {unread >= 1 ? (
           <View testID={`${testID}.unread`} style={styles.badge}>
-            <Text
-              style={styles.badgeText}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-            >
+            <FitText style={styles.badgeText} minimumFontScale={0.8}>
               {String(unread)}
-            </Text>
+            </FitText>
           </View>
         ) : (
           <Text />

@@ -17,7 +17,7 @@ import { tr } from '../../state/i18n';
 import { Fmt } from '../../utils/Fmt';
 import { control } from '../../widgets/a11y';
 import { DashColors } from '../../widgets/dashboards/dashParts';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 import {
   LEFT_ALIGN_SHARE,
   isActive,

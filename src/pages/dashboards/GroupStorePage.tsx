@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CacheService } from '../../session/CacheService';
 import { tr, trLabel, useAppLanguage } from '../../state/i18n';
 import { showPlainToast } from '../../utils/Toast';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 import {
   CheckBox,
   DashColors,

@@ -12,7 +12,7 @@ import { Fmt } from '../../utils/Fmt';
 import { control } from '../../widgets/a11y';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 
 export const BAR_MOVE_MS = 1000;
 /** Full scale is this share of the bar cell. */

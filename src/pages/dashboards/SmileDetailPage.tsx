@@ -11,7 +11,7 @@ import { GroupStore } from '../../models/GroupStore';
 import { RouteNames } from '../../constants/routeNames';
 import { control, spokenName } from '../../widgets/a11y';
 import { RowBoundary } from '../../widgets/ErrorBoundary';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import {
   DashColors,

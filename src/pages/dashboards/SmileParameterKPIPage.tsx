@@ -15,7 +15,7 @@ import { logger } from '../../utils/logger';
 import { showPlainToast } from '../../utils/Toast';
 import { control } from '../../widgets/a11y';
 import { DashColors, DashTitleBar } from '../../widgets/dashboards/dashParts';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 import { GENERIC_FAILURE_KEY } from '../../widgets/ErrorBoundary';
 import { MaterialIconView } from '../../widgets/MaterialIconView';
 import { SmileInitView, SmileView } from './SmileView';

@@ -19,7 +19,7 @@ import { Fmt } from '../../utils/Fmt';
 import { control, decorative } from '../../widgets/a11y';
 import { DashPicture, type DashPictureName } from '../../widgets/dashboards/DashPicture';
 import { DashColors } from '../../widgets/dashboards/dashParts';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 
 export const GAUGE_SIZE = 340;
 const CENTRE = 170;

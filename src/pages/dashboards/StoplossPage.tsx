@@ -26,7 +26,7 @@ import { Utilities } from '../../widgets/Utilities';
 import { control } from '../../widgets/a11y';
 import { DashPicture } from '../../widgets/dashboards/DashPicture';
 import { DashColors, SearchField, TabTitleBar } from '../../widgets/dashboards/dashParts';
-import { FitText } from '../../widgets/dashboards/FitText';
+import { FitText } from '../../widgets/FitText';
 import { colorOf, stationList } from './boardData';
 import { BoardListArea, useBackDoesNothing } from './boardViews';
 import { useNewestAnswer, useOpener } from './dashNavigation';

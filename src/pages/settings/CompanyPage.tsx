@@ -19,6 +19,7 @@ import { useSendGuard } from '../../widgets/useSendGuard';
 import { CompanyLogo } from './CompanyLogo';
 import { settingsStyles } from './settingsStyles';
 import { usePageTitle } from './usePageTitle';
+import { FitText } from '../../widgets/FitText';
 
 /** The companies whose name holds the text, ignoring case; all of them for an empty text. */
 export function filterCompanies(companies: readonly Company[], text: string): Company[] {
@@ -115,14 +116,14 @@ export function CompanyPage() {
                 uri={item.avatar}
                 size={64}
               />
-              <Text
+              <FitText
                 style={styles.name}
+                boxStyle={styles.nameBox}
                 numberOfLines={3}
-                adjustsFontSizeToFit
                 minimumFontScale={12 / 16}
               >
                 {item.nameCompany}
-              </Text>
+              </FitText>
             </Pressable>
           )}
         />
@@ -155,5 +156,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
+  nameBox: { flex: 1 },
   name: { flex: 1, marginLeft: 16, fontSize: 16, color: AppColors.text },
 });

@@ -9,7 +9,7 @@ import { tr } from '../../state/i18n';
 import { control, spokenName } from '../a11y';
 import { MaterialIconView } from '../MaterialIconView';
 import { CheckBox, DashColors, dashStyles } from './dashParts';
-import { FitText } from './FitText';
+import { FitText } from '../FitText';
 
 export const EXPAND_MS = 300;
 const CAPTION_MIN_SCALE = 0.75;

@@ -43,6 +43,7 @@ import { ConversationLabels } from './conversationLabels';
 import { LOADING_KEY } from './ContactPage';
 import type { MemberPageParams } from './MemberPage';
 import { useConversationMute } from './useConversationMute';
+import { FitText } from '../../../widgets/FitText';
 
 export interface GroupSettingPageParams {
   conversationId: number;
@@ -387,14 +388,14 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
               <View testID={`groupSetting.member.${m.id}`} style={styles.memberRow}>
                 <MemberAvatar member={m} />
                 <View style={styles.gap16} />
-                <Text
+                <FitText
                   style={styles.memberName}
+                  boxStyle={styles.nameBox}
                   numberOfLines={3}
-                  adjustsFontSizeToFit
                   minimumFontScale={0.67}
                 >
                   {m.displayName}
-                </Text>
+                </FitText>
                 {m.isOwner ? (
                   <Text testID={`groupSetting.member.${m.id}.owner`} style={styles.owner}>
                     {tr('chat_setting_owner')}
@@ -546,14 +547,14 @@ export function GroupSettingPage({ route }: { route: GroupRoute }) {
                   />
                   <MemberAvatar member={m} />
                   <View style={styles.gap16} />
-                  <Text
+                  <FitText
                     style={styles.candidate}
+                    boxStyle={styles.nameBox}
                     numberOfLines={3}
-                    adjustsFontSizeToFit
                     minimumFontScale={0.75}
                   >
                     {m.displayName}
-                  </Text>
+                  </FitText>
                 </Pressable>
               ))
             : null}
@@ -617,6 +618,7 @@ const styles = StyleSheet.create({
   membersHead: { flexDirection: 'row', alignItems: 'center' },
   memberRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
   avatarBox: { height: 50, justifyContent: 'center' },
+  nameBox: { flex: 1 },
   memberName: { flex: 1, fontSize: 18, color: ChatColors.name },
   candidate: { flex: 1, fontSize: 16, color: ChatColors.name },
   owner: { color: ChatColors.accent, fontSize: 16 },

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderView } from '../../../test/render';
+import { renderView } from '../../test/render';
 import { FitText, fitFontSize } from './FitText';
 
 describe('the size a shrinking text takes in the browser build', () => {

@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   groupLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  nameBox: { flex: 1 },
+  nameBox: { flex: 1, alignSelf: 'center' },
   groupName: { flex: 1, fontSize: 18, fontWeight: '700', color: ChatColors.name },
   memberCard: {
     flexDirection: 'row',

@@ -24,7 +24,6 @@ import { useOnTop } from '../../widgets/useOnTop';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { VeskoAlertView } from '../../widgets/VeskoAlertView';
 import { NotiFailureTexts, NotiPageColors, NotiPageLayout } from './notiConstants';
-import { FitText } from '../../widgets/FitText';
 
 const LOADING_KEY = 'common_loading';
 const MARK_SIZE = 20;
@@ -131,13 +130,14 @@ export function FilterRow({ testID, onPress, a11y, children }: FilterRowProps) {
 /** A filter row's title, shrunk to fit its one line. */
 export function FilterTitle({ title, style }: { title: string; style?: StyleProp<TextStyle> }) {
   return (
-    <FitText
-      boxStyle={filterStyles.titleBox}
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
       minimumFontScale={NotiPageLayout.titleMinSize / NotiPageLayout.titleSize}
       style={[filterStyles.title, style]}
     >
       {title}
-    </FitText>
+    </Text>
   );
 }
 
@@ -281,7 +281,6 @@ export function NoCompanyDialog({ visible, onClose }: { visible: boolean; onClos
 
 export const filterStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: NotiPageColors.filterBackground },
-  titleBox: { flexShrink: 1 },
   title: { fontSize: NotiPageLayout.titleSize, color: NotiPageColors.text },
   value: { flex: 1, textAlign: 'right', color: NotiPageColors.grey, marginHorizontal: 10 },
   fill: { flex: 1 },

@@ -10,7 +10,6 @@ import { toTitle } from '../../utils/StringCasingExtension';
 import { UNKNOWN, Utilities } from '../../widgets/Utilities';
 import { SettingsColors, settingsStyles } from './settingsStyles';
 import { usePageTitle } from './usePageTitle';
-import { FitText } from '../../widgets/FitText';
 
 interface DeviceTexts {
   appVersion: string;
@@ -58,20 +57,15 @@ function FactRow({
   return (
     <View style={[settingsStyles.row, styles.row]}>
       <Text style={styles.label}>{label}</Text>
-      {shrink ? (
-        <FitText
-          testID={`about.${id}`}
-          style={styles.value}
-          boxStyle={styles.valueBox}
-          minimumFontScale={8 / 15}
-        >
-          {value}
-        </FitText>
-      ) : (
-        <Text testID={`about.${id}`} style={styles.value}>
-          {value}
-        </Text>
-      )}
+      <Text
+        testID={`about.${id}`}
+        style={styles.value}
+        numberOfLines={shrink ? 1 : undefined}
+        adjustsFontSizeToFit={shrink}
+        minimumFontScale={shrink ? 8 / 15 : undefined}
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -121,6 +115,5 @@ const styles = StyleSheet.create({
     borderBottomColor: SettingsColors.divider,
   },
   label: { color: AppColors.text, fontSize: 15, marginRight: 12 },
-  valueBox: { flexShrink: 1 },
   value: { flexShrink: 1, color: SettingsColors.grey, fontSize: 15, textAlign: 'right' },
 });

@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 10,
   },
-  nameBox: { flex: 1 },
+  nameBox: { flex: 1, alignSelf: 'center' },
   name: { flex: 1, marginLeft: 16, fontSize: 16, color: AppColors.text },
 });

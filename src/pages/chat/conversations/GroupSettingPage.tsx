@@ -618,7 +618,7 @@ const styles = StyleSheet.create({
   membersHead: { flexDirection: 'row', alignItems: 'center' },
   memberRow: { height: 60, flexDirection: 'row', alignItems: 'center' },
   avatarBox: { height: 50, justifyContent: 'center' },
-  nameBox: { flex: 1 },
+  nameBox: { flex: 1, alignSelf: 'center' },
   memberName: { flex: 1, fontSize: 18, color: ChatColors.name },
   candidate: { flex: 1, fontSize: 16, color: ChatColors.name },
   owner: { color: ChatColors.accent, fontSize: 16 },

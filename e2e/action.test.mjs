@@ -180,12 +180,7 @@ const pageBehindHidden = (page) =>
 
 test('from a tapped push: the card menu and the forms read well, send once and follow the live alert', async () => {
   const { page, errors } = await harness.newPage();
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill('orvik.admin');
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+  await harness.signIn(page);
 
   // An alert whose history holds a document the service keeps under a key ending in its name.
   const { path } = await sandbox('/__sandbox/action/alert', {});

@@ -48,15 +48,10 @@ async function back(page) {
 
 test('tabs per company, a language change, a pushed notification and sign-out', async () => {
   const { page, errors } = await harness.newPage();
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill('orvik.admin');
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
+  await harness.signIn(page);
 
   // Company 1: its five module tabs in the order of their index, then settings; the default
   // module's tab is open.
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
   await byTestId(page, 'vesko.page').waitFor();
   assert.deepEqual(await tabKeys(page), [
     'vesko',
@@ -154,12 +149,7 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
 test('the exported build tells the service its version and shows it on the about page', async () => {
   const { page, errors } = await harness.newPage();
   await fetch(`${harness.sandbox.url}/__sandbox/requests`, { method: 'DELETE' });
-  await page.goto(harness.sandbox.url);
-  await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'auth.login.username').fill('orvik.admin');
-  await byTestId(page, 'auth.login.password').fill('Passw0rd!');
-  await byTestId(page, 'auth.login.submit').click();
-  await byTestId(page, 'home.shell').waitFor({ timeout: 30_000 });
+  await harness.signIn(page);
 
   // The app's own version, from its app config: the browser build is neither Android nor iOS.
   const { version, ios } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;

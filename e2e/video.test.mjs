@@ -173,3 +173,14 @@ test('the phone overlays draw over the playing video', async () => {
     await page.context().close();
   }
 });
+
+test('two taps in a row open one dialog', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(`${sandbox.url}/?gallery=video&src=${encodeURIComponent(src)}`);
+  await byTestId(page, 'gallery.video.open').dblclick({ timeout: 30_000 });
+  await byTestId(page, 'video.widget').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(300);
+  assert.equal(await byTestId(page, 'widgets.videoDialog').count(), 1);
+  await context.close();
+});

@@ -13,6 +13,8 @@ export interface VideoSurfaceProps {
   testID?: string;
   /** Called once the surface shows the video's first picture; at once when it has none to show. */
   onFirstFrame?: () => void;
+  /** The browser's surface takes the video only once it has a picture (phones ignore it). */
+  whenPictured?: boolean;
 }
 
 export function VideoSurface({ port, style, testID, onFirstFrame }: VideoSurfaceProps) {

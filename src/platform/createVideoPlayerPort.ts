@@ -24,12 +24,14 @@ export function surfacePlayerOf(port: VideoPlayerPort): VideoPlayer | null {
 
 /**
  * A surface's node began or stopped showing `port`; `onFirstFrame` runs once the node shows a
- * picture. Phones' players need no help (their view reports its first frame itself); the web
- * build's player moves its element into the node, see the web file.
+ * picture (`whenPictured`: the node takes the picture only then). Phones' players need no help
+ * (their view reports its first frame itself); the web build's player moves its element into the
+ * node, see the web file.
  */
 export function surfaceMounted(
   _port: VideoPlayerPort,
   _host?: HTMLElement | null,
   _onFirstFrame?: () => void,
+  _whenPictured?: boolean,
 ): void {}
 export function surfaceUnmounted(_port: VideoPlayerPort, _host?: HTMLElement | null): void {}

@@ -27,8 +27,9 @@ class WebVideoPlayer implements VideoPlayerPort {
   private interval = TIME_UPDATE_INTERVAL_S;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly unlisten: (() => void)[] = [];
-  /** Drops the first-picture wait of the surface that has the element. */
+  /** Drops the first-picture wait of the surface that has the element, or waits for it. */
   private stopWaitingForFrame: (() => void) | undefined;
+  private waitingHost: HTMLElement | undefined;
 
   constructor(url: string) {
     if (typeof document === 'undefined') {
@@ -223,29 +224,42 @@ class WebVideoPlayer implements VideoPlayerPort {
   }
 
   /**
-   * `host` shows the element now (taking it from another surface, if one had it); `onFirstFrame`
-   * runs once it holds a picture.
+   * `host` shows the element (taking it from another surface, if one had it); `onFirstFrame`
+   * runs once it holds a picture. With `whenPictured`, `host` takes it only then: the page's
+   * thread also carries the video's loading, and the element's first layout would hold it up.
    */
-  attach(host: HTMLElement, onFirstFrame?: () => void): void {
+  attach(host: HTMLElement, onFirstFrame?: () => void, whenPictured = false): void {
     const el = this.element;
     if (!el) {
       onFirstFrame?.();
       return;
     }
-    if (el.parentNode !== host) host.appendChild(el);
     this.stopWaitingForFrame?.();
-    if (onFirstFrame) {
-      if (el.readyState >= HAVE_CURRENT_DATA) onFirstFrame();
-      else {
-        const once = () => {
-          this.stopWaitingForFrame = undefined;
-          el.removeEventListener('loadeddata', once);
-          onFirstFrame();
-        };
-        el.addEventListener('loadeddata', once);
-        this.stopWaitingForFrame = () => el.removeEventListener('loadeddata', once);
-      }
+    this.stopWaitingForFrame = undefined;
+    const pictured = el.readyState >= HAVE_CURRENT_DATA;
+    if (!whenPictured || pictured) this.show(host);
+    if (pictured) onFirstFrame?.();
+    else if (onFirstFrame || whenPictured) {
+      const once = () => {
+        this.stopWaitingForFrame = undefined;
+        this.waitingHost = undefined;
+        el.removeEventListener('loadeddata', once);
+        if (whenPictured) this.show(host);
+        onFirstFrame?.();
+      };
+      el.addEventListener('loadeddata', once);
+      this.waitingHost = host;
+      this.stopWaitingForFrame = () => {
+        this.waitingHost = undefined;
+        el.removeEventListener('loadeddata', once);
+      };
     }
+  }
+
+  private show(host: HTMLElement): void {
+    const el = this.element;
+    if (!el) return;
+    if (el.parentNode !== host) host.appendChild(el);
     // A browser pauses an element that leaves the page, as it does between two surfaces.
     if (this.wantPlaying && el.paused && !el.ended) {
       el.play().catch(logger.swallow('[video] play refused', 'debug'));
@@ -255,11 +269,11 @@ class WebVideoPlayer implements VideoPlayerPort {
   /** `host` goes away; the element stays with a surface that took it meanwhile. */
   detach(host: HTMLElement): void {
     const el = this.element;
-    if (el && el.parentNode === host) {
+    if (this.waitingHost === host) {
       this.stopWaitingForFrame?.();
       this.stopWaitingForFrame = undefined;
-      host.removeChild(el);
     }
+    if (el && el.parentNode === host) host.removeChild(el);
   }
 }
 
@@ -268,18 +282,41 @@ const WARM_MS = 10_000;
 
 const warm = new Map<string, { player: WebVideoPlayer; expiry: ReturnType<typeof setTimeout> }>();
 
+/** The longest a screen about to show a video waits for the video's load to begin. */
+const LOAD_START_WAIT_MS = 32;
+
 /**
- * Starts loading the video at `url` now, for the screen about to open it: the browser fetches
- * the file only once its element exists, and a tap opens the dialog a frame later.
+ * Starts loading the video at `url` now, for the screen about to open it, and runs `started`
+ * once the browser has begun the load (or after LOAD_START_WAIT_MS). The browser fetches the
+ * file only once an element exists, begins the load from a task queued behind the next rendering
+ * and runs its later steps on the page's thread too: a screen drawn first would hold the whole
+ * load up by the length of its drawing.
  */
-export function preloadVideoPlayerPort(url: string): void {
-  if (typeof document === 'undefined' || warm.has(url)) return;
+export function preloadVideoPlayerPort(url: string, started: () => void): void {
+  if (typeof document === 'undefined' || warm.has(url)) {
+    started();
+    return;
+  }
   const player = new WebVideoPlayer(url);
   const expiry = setTimeout(() => {
     warm.delete(url);
     player.release();
   }, WARM_MS);
   warm.set(url, { player, expiry });
+
+  const el = player.element;
+  let done = false;
+  const begun = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    el?.removeEventListener('loadstart', begun);
+    el?.removeEventListener('error', begun);
+    started();
+  };
+  const cap = setTimeout(begun, LOAD_START_WAIT_MS);
+  el?.addEventListener('loadstart', begun);
+  el?.addEventListener('error', begun);
 }
 
 /** A player of the network video at `url`; it starts loading at once. */
@@ -296,8 +333,9 @@ export function surfaceMounted(
   port: VideoPlayerPort,
   host?: HTMLElement | null,
   onFirstFrame?: () => void,
+  whenPictured?: boolean,
 ): void {
-  if (port instanceof WebVideoPlayer && host) port.attach(host, onFirstFrame);
+  if (port instanceof WebVideoPlayer && host) port.attach(host, onFirstFrame, whenPictured);
   else onFirstFrame?.();
 }
 

@@ -1,2 +1,5 @@
-// Phones' players start fast enough from the screen that shows them: nothing to start ahead.
-export function preloadVideo(_url: string): void {}
+// Phones' players start fast enough from the screen that shows them: nothing to start ahead, and
+// the screen opens at once.
+export function preloadVideo(_url: string, started: () => void): void {
+  started();
+}

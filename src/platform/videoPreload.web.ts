@@ -1,3 +1,4 @@
-// The browser fetches a video only once its element exists, and a tap opens the dialog a frame
-// later: the dialog's player is started at the tap instead.
+// The browser begins a video's load only once its element exists, and only behind the next
+// rendering: the dialog's player is started at the tap, and the dialog opens once the load has
+// begun.
 export { preloadVideoPlayerPort as preloadVideo } from './createVideoPlayerPort.web';

@@ -21,9 +21,16 @@ export function openPhotoDialog(url: string): void {
   NavigationService.push(WidgetRouteNames.PhotoDialogPage, { url });
 }
 
+/** Videos whose dialog waits for its load to begin: a second tap meanwhile opens no second one. */
+const videosOpening = new Set<string>();
+
 export function openVideoDialog(url: string): void {
-  preloadVideo(url);
-  NavigationService.push(WidgetRouteNames.VideoDialogPage, { url });
+  if (videosOpening.has(url)) return;
+  videosOpening.add(url);
+  preloadVideo(url, () => {
+    videosOpening.delete(url);
+    NavigationService.push(WidgetRouteNames.VideoDialogPage, { url });
+  });
 }
 
 export function PhotoDialogPage() {

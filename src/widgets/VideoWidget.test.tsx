@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createVideoPlayer } from 'expo-video';
@@ -11,7 +11,15 @@ import { NavigationService } from '../infrastructure/NavigationService';
 import * as systemUi from '../platform/systemUi';
 import { VideoWidget } from './VideoWidget';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+/** The first-picture callback of the latest video view drawn. */
+let mockFirstFrame: (() => void) | undefined;
+jest.mock('expo-video', () => ({
+  createVideoPlayer: jest.fn(),
+  VideoView: ({ onFirstFrameRender }: { onFirstFrameRender?: () => void }) => {
+    mockFirstFrame = onFirstFrameRender;
+    return null;
+  },
+}));
 jest.mock('../platform/systemUi');
 
 const ui = jest.mocked(systemUi);
@@ -210,6 +218,49 @@ describe('VideoWidget', () => {
     expect(fake.playing).toBe(true);
     await act(async () => {
       Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
+    });
+  });
+
+  describe('in the browser, where drawing the player would hold up the first picture', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const progress = () => screen.queryByTestId('video.widget.progress');
+
+    it('keeps the ring until the first picture and draws the player a frame later', async () => {
+      renderScreen({ name: 'Dialog', component: VideoDialog });
+      await act(async () => {
+        players[0]!.load();
+      });
+      expect(progress()).toBeTruthy();
+      act(() => mockFirstFrame?.());
+      act(() => jest.advanceTimersByTime(20));
+      expect(progress()).toBeNull();
+      expect(screen.getByTestId('video.widget')).toBeTruthy();
+    });
+
+    it('draws the player without a picture that is slow in coming', async () => {
+      renderScreen({ name: 'Dialog', component: VideoDialog });
+      await act(async () => {
+        players[0]!.load();
+      });
+      act(() => jest.advanceTimersByTime(200));
+      expect(progress()).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('video.widget')).toBeTruthy();
+    });
+
+    it('shows a failure at once', async () => {
+      renderScreen({ name: 'Dialog', component: VideoDialog });
+      await act(async () => {
+        players[0]!.fail('Unable to open the file');
+      });
+      expect(progress()).toBeNull();
+      // The overlay that holds the message comes a frame after the player.
+      act(() => jest.advanceTimersByTime(20));
+      expect(screen.getByText('Unable to open the file')).toBeTruthy();
     });
   });
 });

@@ -1,10 +1,19 @@
 // Plays one network video with the app's player: a progress ring until the video has
-// initialised, then the player with its controls on black. While it is shown the screen may turn
+// initialised (in the browser, until its first picture too), then the player with its controls
+// on black. While it is shown the screen may turn
 // to landscape or portrait up; once it is gone, portrait up only.
-import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { WebBridgeEntry } from '../bridge/WebBridgeEntry';
+import { VideoSurface } from '../platform/VideoSurface';
 import { VideoPlaybackController } from '../video/VideoPlaybackController';
 import { Zavrin } from '../video/Zavrin';
 import { ZavrinController } from '../video/ZavrinController';
@@ -13,6 +22,8 @@ import { allowLandscapeAndPortraitUp, lockPortraitUp } from './mediaOrientation'
 
 const CONTROLS_HIDE_DELAY_MS = 2000;
 const PROGRESS_COLOR = '#4BAAB6';
+/** A ready video whose first picture takes longer than this (a slow network) gets its player. */
+const PICTURE_WAIT_MS = 250;
 
 export interface VideoWidgetProps {
   videoUrl: string;
@@ -31,6 +42,10 @@ function errorView(message: string) {
 function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
   const [video] = useState(() => VideoPlaybackController.network(videoUrl));
   const [ready, setReady] = useState(false);
+  // A browser's page thread carries the video's loading until the first picture, and drawing the
+  // player meanwhile holds that picture up: there the ring's own surface shows the picture and the
+  // player comes a frame later. Phones draw the picture natively.
+  const [pictured, setPictured] = useState(Platform.OS !== 'web');
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
@@ -39,7 +54,11 @@ function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
     // A failed initialisation also ends the wait: the player then shows the error.
     video.initialize().then(
       () => live && setReady(true),
-      () => live && setReady(true),
+      () => {
+        if (!live) return;
+        setReady(true);
+        setPictured(true);
+      },
     );
     return () => {
       live = false;
@@ -48,11 +67,20 @@ function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
     };
   }, [video]);
 
+  useEffect(() => {
+    if (!ready || pictured) return undefined;
+    const timer = setTimeout(() => setPictured(true), PICTURE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [ready, pictured]);
+  const onPicture = useCallback(() => {
+    requestAnimationFrame(() => setPictured(true));
+  }, []);
+
   // A new controller each time the space changes (a turn of the device); its start plays the
   // video again.
   const controller = useMemo(
     () =>
-      ready
+      ready && pictured
         ? new ZavrinController({
             videoPlayerController: video,
             fullScreenAllowed: WebBridgeEntry.instance.isFullScreenAllowed,
@@ -62,12 +90,20 @@ function VideoWidgetState({ videoUrl }: VideoWidgetProps) {
         : null,
     // The size is a deliberate dependency: a new layout makes a new controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, video, width, height],
+    [ready, pictured, video, width, height],
   );
 
   if (!controller) {
     return (
       <View style={styles.centre} testID="video.widget.progress">
+        {pictured ? null : (
+          <VideoSurface
+            port={video.player}
+            style={StyleSheet.absoluteFill}
+            whenPictured
+            onFirstFrame={onPicture}
+          />
+        )}
         <ActivityIndicator size="large" color={PROGRESS_COLOR} />
       </View>
     );

@@ -18,16 +18,6 @@ after(() => harness?.close());
 
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `a11y-${name}.png`) });
 
-async function sandbox(path, body, method = body === undefined ? 'GET' : 'POST') {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function signIn(page, username = 'orvik.admin') {
   await page.goto(harness.sandbox.url);
   await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
@@ -114,9 +104,9 @@ test('every screen of the main roads reads well to a screen reader', async () =>
     await byTestId(page, 'home.shell').waitFor();
 
     // An alert opened from its push, its card menu and its comment form.
-    const { path } = await sandbox('/__sandbox/action/alert', {});
+    const { path } = await harness.call('/__sandbox/action/alert', {});
     const data = { module: 'dazizevad', id_company: '101', path, message_key: '7001' };
-    await sandbox('/__sandbox/push', { state: 'opened', data });
+    await harness.call('/__sandbox/push', { state: 'opened', data });
     await byTestId(page, 'noti.card').waitFor({ timeout: 20_000 });
     await audit.screen('opened-alert');
     await longPress(page, byTestId(page, 'noti.card').locator('[data-testid$=".text"]').first());

@@ -157,15 +157,6 @@ test('a pushed alert is commented with a picture, marked done, accepted and forw
   assert.deepEqual(errors.map(String), []);
 });
 
-async function sandbox(path, body, method = 'POST') {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /** Reads the screen as a screen reader does; nothing on it may be unnamed or stateless. */
 async function assertReadable(page, name) {
   assert.deepEqual(await screenProblems(page), [], `${name} reads badly`);
@@ -183,7 +174,7 @@ test('from a tapped push: the card menu and the forms read well, send once and f
   await harness.signIn(page);
 
   // An alert whose history holds a document the service keeps under a key ending in its name.
-  const { path } = await sandbox('/__sandbox/action/alert', {});
+  const { path } = await harness.call('/__sandbox/action/alert', {});
   const { data } = await (
     await fetch(`${harness.sandbox.url}/__sandbox/documents?path=${path}`)
   ).json();
@@ -202,8 +193,8 @@ test('from a tapped push: the card menu and the forms read well, send once and f
       time_created: { seconds: data.time_created.seconds + 60, nanoseconds: 0 },
     },
   ];
-  await sandbox('/__sandbox/documents', { path, data });
-  await sandbox('/__sandbox/push', {
+  await harness.call('/__sandbox/documents', { path, data });
+  await harness.call('/__sandbox/push', {
     state: 'opened',
     data: { module: 'dazizevad', id_company: '101', path, message_key: '7101' },
   });
@@ -250,7 +241,7 @@ test('from a tapped push: the card menu and the forms read well, send once and f
   assert.equal(await pageBehindHidden(page), false);
 
   // A done whose answer never comes: the service applies it, the answer is lost.
-  await sandbox('/__sandbox/faults', {
+  await harness.call('/__sandbox/faults', {
     path: '/notifications/manager/actions',
     kind: 'stall',
   });
@@ -267,7 +258,7 @@ test('from a tapped push: the card menu and the forms read well, send once and f
   const current = (
     await (await fetch(`${harness.sandbox.url}/__sandbox/documents?path=${path}`)).json()
   ).data;
-  await sandbox('/__sandbox/documents', {
+  await harness.call('/__sandbox/documents', {
     path,
     merge: true,
     data: {
@@ -296,6 +287,6 @@ test('from a tapped push: the card menu and the forms read well, send once and f
   await byTestId(page, 'app.loading').waitFor({ state: 'detached' });
   await page.waitForTimeout(600);
   await shot(page, '12-done-already');
-  await sandbox('/__sandbox/faults', undefined, 'DELETE');
+  await harness.call('/__sandbox/faults', undefined, 'DELETE');
   assert.deepEqual(errors.map(String), []);
 });

@@ -16,18 +16,8 @@ after(() => harness?.close());
 
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `app-${name}.png`) });
 
-async function sandbox(path, body, method = body === undefined ? 'GET' : 'POST') {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 async function requests(path) {
-  const { requests: all } = await sandbox('/__sandbox/requests');
+  const { requests: all } = await harness.call('/__sandbox/requests');
   return all.filter((r) => r.path === path || r.path.startsWith(`${path}?`));
 }
 
@@ -70,9 +60,9 @@ async function alertAndChat(page) {
   await signIn(page, 'orvik.admin');
 
   // 1. A fresh alert, its push tapped while the app is in the background.
-  const { path } = await sandbox('/__sandbox/action/alert', {});
+  const { path } = await harness.call('/__sandbox/action/alert', {});
   const data = { module: 'dazizevad', id_company: '101', path, message_key: '7001' };
-  await sandbox('/__sandbox/push', { state: 'opened', data });
+  await harness.call('/__sandbox/push', { state: 'opened', data });
   await byTestId(page, 'noti.card').waitFor({ timeout: 20_000 });
   await byTestId(page, 'noti.card').getByText('Service desk waiting').waitFor();
   await byTestId(page, 'noti.history.empty').waitFor();
@@ -80,7 +70,7 @@ async function alertAndChat(page) {
   await shot(page, '1-opened-alert');
 
   // A comment with a picture, from the card menu.
-  await sandbox('/__sandbox/requests', undefined, 'DELETE');
+  await harness.call('/__sandbox/requests', undefined, 'DELETE');
   await menuEntry(page, '9001', '2-card-menu');
   await byTestId(page, 'noti.comment.text').fill('Second till opened, see the photo');
   const chooser = page.waitForEvent('filechooser');

@@ -151,16 +151,6 @@ test('the chat tab: list, search, contacts, a new group, its mute and a module m
   assert.deepEqual(errors.map(String), []);
 });
 
-async function sandbox(path, body) {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  assert.ok(answer.ok, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 const signIn = (page) => harness.signIn(page);
 
 /**
@@ -223,8 +213,8 @@ async function appWalk(page) {
   await signIn(page);
 
   // The forward popup, from an opened alert's card menu: its conversations and its contacts.
-  const { path } = await sandbox('/__sandbox/action/alert');
-  await sandbox('/__sandbox/push', {
+  const { path } = await harness.call('/__sandbox/action/alert', {});
+  await harness.call('/__sandbox/push', {
     state: 'opened',
     data: { module: 'dazizevad', id_company: '101', path, message_key: '7001' },
   });

@@ -70,6 +70,19 @@ export async function startHarness() {
       page.on('pageerror', (error) => errors.push(error));
       return { page, errors };
     },
+    /**
+     * A request to the stand-in's test routes: GET without a body, POST with one. A refusal fails
+     * the walk; the answer's JSON is the result.
+     */
+    async call(path, body, method = body === undefined ? 'GET' : 'POST') {
+      const answer = await fetch(`${sandbox.url}${path}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+      if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+      return answer.json();
+    },
     /** Signs in through the sign-in form and waits for the home shell. */
     async signIn(page, username = 'orvik.admin') {
       await page.goto(sandbox.url);

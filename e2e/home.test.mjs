@@ -17,15 +17,6 @@ after(() => harness?.close());
 
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `home-${name}.png`) });
 
-async function sandbox(path, body) {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  return answer.json();
-}
-
 /** The tab keys of the bar, in order. */
 async function tabKeys(page) {
   const ids = await page
@@ -109,7 +100,7 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   await shot(page, '6-settings-sv');
 
   // A push opened from the background: its notification with its history.
-  const sent = await sandbox('/__sandbox/home/push', { path: 'notifications/dz-1001-1' });
+  const sent = await harness.call('/__sandbox/home/push', { path: 'notifications/dz-1001-1' });
   assert.equal(sent.state, 'opened');
   await byTestId(page, 'noti.card').waitFor({ timeout: 30_000 });
   await byTestId(page, 'noti.history.0').waitFor();
@@ -129,10 +120,10 @@ test('tabs per company, a language change, a pushed notification and sign-out', 
   await byTestId(page, 'auth.login.username').waitFor({ timeout: 30_000 });
   // The ended session's language went with it.
   await page.waitForFunction(() => document.body.innerText.includes('Sign in with Google'));
-  const { requests } = await sandbox('/__sandbox/requests');
+  const { requests } = await harness.call('/__sandbox/requests');
   const logout = requests.find((r) => r.method === 'POST' && r.path === '/oauth/implicit/logout');
   assert.equal(logout?.body?.id_reg, 'web-sandbox-push-token');
-  const { devices } = await sandbox('/__sandbox/reference/state');
+  const { devices } = await harness.call('/__sandbox/reference/state');
   assert.ok(
     devices.some((d) => d.id_reg === 'web-sandbox-push-token'),
     JSON.stringify(devices),
@@ -153,7 +144,7 @@ test('the exported build tells the service its version and shows it on the about
 
   // The app's own version, from its app config: the browser build is neither Android nor iOS.
   const { version, ios } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
-  const { requests } = await sandbox('/__sandbox/requests');
+  const { requests } = await harness.call('/__sandbox/requests');
   const user = requests.find((r) => r.method === 'GET' && r.path === '/users/by-user');
   assert.ok(user, 'the user was not asked for');
   assert.equal(user.headers.app_version_name, `UNKNOWN ${version} (${ios.buildNumber})`);

@@ -16,16 +16,6 @@ after(() => harness?.close());
 
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `noti-${name}.png`) });
 
-async function post(path, body) {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return answer.json();
-}
-
 const signIn = (page) => harness.signIn(page);
 
 /** Scrolls a reversed list to its oldest end (the top) until `id` is drawn. */
@@ -56,7 +46,7 @@ async function badDocument(id, priority) {
   data.properties.dazizevad.priority = priority;
   data.time_created = { seconds: data.time_created.seconds + 60, nanoseconds: 0 };
   data.txt = { en: `Unreadable ${id}` };
-  await post('/__sandbox/documents', { path: `notifications/${id}`, data });
+  await harness.call('/__sandbox/documents', { path: `notifications/${id}`, data });
 }
 
 test("a store's list pages back, filters by state and priority, changes live and copies a text", async () => {
@@ -136,7 +126,7 @@ test("a store's list pages back, filters by state and priority, changes live and
   assert.equal(await byTestId(page, 'noti.item.noti-dz-1001-0001.approval').count(), 1);
 
   // A document that changes on the service redraws its card.
-  await post('/__sandbox/noti/change', {
+  await harness.call('/__sandbox/noti/change', {
     path: 'notifications/noti-dz-1001-0001',
     text: 'Door closed by the night shift',
   });

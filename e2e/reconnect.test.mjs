@@ -14,21 +14,11 @@ before(async () => {
   // Pings every 0.5 s and a first pause of 0.1 s: a dead stream shows within a second, and the
   // growing pauses reach their cap (3 s) within seconds. The outage below of 8 s is eighty first
   // pauses, as 80 s would be at the service's usual timings.
-  await sandbox('/__sandbox/streams', { pingMs: 500, retryMs: 100 });
+  await harness.call('/__sandbox/streams', { pingMs: 500, retryMs: 100 });
 });
 after(() => harness?.close());
 
 const shot = (page, name) => page.screenshot({ path: join(artifacts, `reconnect-${name}.png`) });
-
-async function sandbox(path, body, method = 'POST') {
-  const answer = await fetch(`${harness.sandbox.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 const signIn = (page) => harness.signIn(page);
 
@@ -55,16 +45,16 @@ test('the open alert list and conversation come back by themselves after the str
   await byTestId(chat.page, 'dev.chat.open.206').click();
   await byTestId(chat.page, 'chat.bubble.9').waitFor({ timeout: 30_000 });
   // Each page reads the documents and the pushes.
-  assert.equal((await sandbox('/__sandbox/streams', undefined, 'GET')).open, 4);
+  assert.equal((await harness.call('/__sandbox/streams', undefined, 'GET')).open, 4);
 
   // The streams stay open but carry nothing more, and new ones get no answer: the connection
   // died without either side closing it.
-  await sandbox('/__sandbox/streams/outage', { ms: 8_000, mode: 'silent' });
+  await harness.call('/__sandbox/streams/outage', { ms: 8_000, mode: 'silent' });
   const outageEnds = Date.now() + 8_000;
 
   // A new alert of the store, and a message sent from the open conversation meanwhile: the
   // service takes both.
-  await sandbox('/__sandbox/noti/bulk', { prefix: 'late-alert', count: 1, station: 1001 });
+  await harness.call('/__sandbox/noti/bulk', { prefix: 'late-alert', count: 1, station: 1001 });
   const text = 'Sent while the stream was down';
   await byTestId(chat.page, 'chat.composer.input').fill(text);
   await byTestId(chat.page, 'chat.composer.send').click();
@@ -93,7 +83,7 @@ test('the open alert list and conversation come back by themselves after the str
   await shot(chat.page, '3-chat-after-outage');
 
   // Once back, changes flow live again.
-  await sandbox('/__sandbox/noti/change', {
+  await harness.call('/__sandbox/noti/change', {
     path: 'notifications/late-alert-0000',
     text: 'Changed after the outage',
   });

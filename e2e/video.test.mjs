@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { auditA11y } from './a11y.mjs';
 import { artifacts, byTestId, distDir, launchChromium } from './harness.mjs';
 import { makeTestVideo } from './videoMedia.mjs';
 
@@ -90,6 +91,7 @@ test('plays, pauses, seeks and changes speed of a video it made itself', async (
     'the video did not start playing after the tap',
   );
   assert.equal(Math.round((await videoState(page)).duration), VIDEO_SECONDS);
+  assert.deepEqual(await auditA11y(page), [], 'the player reads well');
 
   await clickControl(page, 'video.controls.play');
   await waitForVideo(page, () => document.querySelector('video')?.paused, 'pause');

@@ -28,7 +28,8 @@ export function GalleryStack({
   routes: readonly GalleryRoute[];
 }) {
   return (
-    <NavigationContainer ref={navigatorKey}>
+    // The page's title stays the gallery's own, not a route's name.
+    <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Test pages' }}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name={homeName} component={home} />
         {routes.map((route) => (

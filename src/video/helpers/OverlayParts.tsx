@@ -1,6 +1,13 @@
 // Pieces every control overlay draws the same way.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PointerEvent,
+} from 'react-native';
 
 import { CenterPlayButton } from '../CenterPlayButton';
 import { ZavrinIcon } from '../ZavrinIcon';
@@ -15,6 +22,15 @@ export function isHover(event: PointerEvent | undefined): boolean {
   const native = event?.nativeEvent;
   return native !== undefined && native.pointerType !== 'touch' && !native.buttons;
 }
+
+/**
+ * A pointer target only: the overlay's buttons do what it does for a keyboard or a screen reader.
+ * The browser build would make any pressable a tab stop and a nameless group.
+ */
+const TAP_TARGET =
+  Platform.OS === 'web'
+    ? ({ accessible: false, tabIndex: -1, 'aria-hidden': true } as const)
+    : ({ accessible: false } as const);
 
 /**
  * The overlay's frame: a pointer hover or (while the controls are hidden) a tap anywhere brings
@@ -43,7 +59,7 @@ export function OverlayRoot({
           style={StyleSheet.absoluteFill}
           onPress={core.cancelAndRestartTimer}
           testID="video.controls.reveal"
-          accessible={false}
+          {...TAP_TARGET}
         />
         <View
           style={StyleSheet.absoluteFill}
@@ -97,13 +113,16 @@ export function OverlayHitArea({
   centreVisible: boolean;
 }) {
   const { latest } = core;
+  // The centre button lies over the area rather than in it, so that the area can stay hidden from
+  // assistive technology while the button is not.
   return (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      onPress={onTap}
-      testID="video.controls.hitArea"
-      accessible={false}
-    >
+    <>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+        testID="video.controls.hitArea"
+        {...TAP_TARGET}
+      />
       <CenterPlayButton
         circleColor={circleColor}
         iconColor={iconColor}
@@ -112,7 +131,7 @@ export function OverlayHitArea({
         finished={latest.positionMs >= latest.durationMs}
         onPlayPressed={core.playPause}
       />
-    </Pressable>
+    </>
   );
 }
 

@@ -4,6 +4,8 @@
 // fail a number of times first with POST /__sandbox/reference/fail {path, status, times, body?}.
 'use strict';
 const { json } = require('../server.cjs');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
 const COMPANY_BASE = '/common/companies/by-id/:cid';
 const MUTES = '/apps/config/users/mutes';
@@ -19,7 +21,12 @@ const SAMPLE_FILES = {
       'base64',
     ),
   },
-  'clip.mp4': { type: 'video/mp4', bytes: Buffer.from('00000018667479706d703432', 'hex') },
+  // A real four-second clip, so that a video opened against the stand-in plays. It is a WebM
+  // under the stored name: the browser reads the type from the answer.
+  'clip.mp4': {
+    type: 'video/webm',
+    bytes: readFileSync(join(__dirname, '..', 'fixtures', 'media', 'clip.webm')),
+  },
 };
 
 function state(app) {
